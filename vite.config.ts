@@ -1,0 +1,72 @@
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// A few React Native libraries ship JSX inside plain .js files.
+const jsxInJs: Plugin = {
+  name: 'tarvina-jsx-in-js',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (!/node_modules\/(react-native-flash-message|react-native-animatable|react-native-modal)\/.*\.js$/.test(id)) {
+      return null;
+    }
+    const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: out.code, map: out.map };
+  },
+};
+
+// Settings baked into the build. Every value has a default that points at the development backend
+// (the web build falls back to the page's own origin at run time, see app/core/settings.ts).
+function buildSettings(): Record<string, string> {
+  const keys = [
+    'TARVINA_SERVER_URL',
+    'TARVINA_ESIA_URL',
+    'TARVINA_ESIA_CLIENT_ID',
+    'TARVINA_ESIA_REDIRECT_URI',
+    'TARVINA_CLIENT_ID',
+    'TARVINA_CLIENT_SECRET',
+    'TARVINA_MAP_API_KEY',
+    'TARVINA_CAPTCHA_SITE_KEY',
+    'TARVINA_CAPTCHA_PAGE_URL',
+    'TARVINA_HOTLINE',
+    'TARVINA_LK_SITE_URL',
+    'TARVINA_RECEPTION_URL',
+    'TARVINA_CALC_PORTAL_URL',
+    'TARVINA_GOSUSLUGI_URL',
+    'TARVINA_NEWS_CHANNEL_URL',
+    'TARVINA_ANDROID_PACKAGE',
+    'TARVINA_IOS_STORE_ID',
+    'TARVINA_APP_VERSION',
+    'TARVINA_APP_BUILD',
+  ];
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    const value = process.env[key];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [jsxInJs, react()],
+  resolve: {
+    extensions: webExtensions,
+    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./app/core/platform/rn-web-shim.ts', import.meta.url)) }],
+  },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __TARVINA_SETTINGS__: JSON.stringify(buildSettings()),
+  },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    rolldownOptions: {
+      resolve: { extensions: webExtensions },
+      moduleTypes: { '.js': 'jsx' },
+    },
+  },
+  worker: { format: 'es' },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
+}));

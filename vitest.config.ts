@@ -1,0 +1,19 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Under Node the platform layer's test doubles (index.node.ts) win over the browser variants.
+const nodeExtensions = ['.node.tsx', '.node.ts', '.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    resolve: { extensions: nodeExtensions, mainFields: ['module', 'main'] },
+    test: {
+      environment: 'jsdom',
+      globals: false,
+      setupFiles: ['./app/test/setup.ts'],
+      include: ['app/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.{js,ts}'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-vector-icons/] } },
+      testTimeout: 15000,
+    },
+  }),
+);
