@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class AccidentsAndIllnessStore {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+
+export class ElnStore {
+  clearToggles() {}
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

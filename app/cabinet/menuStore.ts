@@ -1,0 +1,16 @@
+import { makeAutoObservable } from 'mobx';
+
+export class MenuStore {
+  /** The touch gate of the navigation: closed until the first-run tour is over or was taken before. */
+  opacityModalForDelayTip = false;
+  /** Blocks the app menu's rows for a moment after a tap. */
+  isPressedButton = false;
+
+  setOpacityModalForDelayTip(open: boolean) {
+    this.opacityModalForDelayTip = open;
+  }
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

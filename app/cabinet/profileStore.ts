@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class ProfileStore {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

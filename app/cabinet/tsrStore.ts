@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class TsrStore {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { LoadConstructorService } from '../home/LoadConstructorService';
+import { AppStrings } from './AppStrings';
+import { log } from './logger';
+import { MainTabNavigator } from './navigation/MainTabNavigator';
+import { AppStateUtils } from './network/AppStateUtils';
+import { AuthService } from './network/AuthService';
+import { appState } from './platform/appState';
+import { device } from './platform/device';
+import { notifications } from './platform/notifications';
+import type { ConstructorNavigation } from './storage/types';
+import { rootStore } from './stores/rootStore';
+import { AppSizes } from './styles/AppSizes';
+import { AppStyles } from './styles/AppStyles';
+import { Loader } from './views/Loader';
+
+export const NOTIFICATION_CHANNEL = {
+  channelId: 'channel-id',
+  channelName: 'My channel',
+  channelDescription: 'A channel to categorise your notifications',
+  soundName: 'default',
+  playSound: false,
+  vibrate: false,
+  importance: 4,
+};
+
+type RootState = { loading: boolean; error: boolean; items: ConstructorNavigation[] | undefined };
+
+export const AppRoot = observer(function AppRoot() {
+  const [state, setState] = useState<RootState>({ loading: true, error: false, items: undefined });
+
+  const load = useCallback(() => {
+    AuthService.login()
+      .then(() => LoadConstructorService.loadMenuConstructor())
+      .then(
+        (items) => setState({ loading: false, error: false, items }),
+        (error: unknown) => {
+          log('AppRoot: start-up failed:', error);
+          setState((s) => ({ ...s, loading: false, error: true }));
+        },
+      );
+  }, []);
+
+  useEffect(() => {
+    load();
+    notifications.createChannel(NOTIFICATION_CHANNEL).catch(() => undefined);
+    AppStateUtils.setAppState(appState);
+    // The root lives as long as the process; the listener and the channel are set up once.
+  }, [load]);
+
+  const retry = () => {
+    setState((s) => ({ ...s, loading: true, error: false }));
+    load();
+  };
+
+  if (state.loading) {
+    return (
+      <View style={[AppStyles.container, AppStyles.columnCentered]}>
+        <Loader />
+      </View>
+    );
+  }
+
+  if (state.error) {
+    return (
+      <View style={[AppStyles.container, AppStyles.columnCentered]}>
+        <Text style={[AppStyles.textSubheader, styles.centred]}>{AppStrings.messageAppUpdateError}</Text>
+        <View style={AppStyles.rowCentered}>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>Повторить</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  const gateOpen = rootStore.menuStore.opacityModalForDelayTip;
+  return (
+    <View style={styles.full}>
+      {device.os === 'ios' ? <StatusBar barStyle="dark-content" /> : null}
+      <FlashMessage position="top" />
+      <View style={[styles.full, { pointerEvents: gateOpen ? 'auto' : 'none' }]} testID="navigation-gate">
+        <MainTabNavigator items={state.items} />
+      </View>
+      {/* The first-run tour's host is mounted here. */}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+  centred: { textAlign: 'center' },
+  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20, backgroundColor: '#6BBCFB' },
+  retryText: { color: '#fff', fontSize: AppSizes.size16 },
+});

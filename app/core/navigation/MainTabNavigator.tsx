@@ -1,0 +1,189 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, type ComponentProps } from 'react';
+import { AppStrings } from '../AppStrings';
+import type { ConstructorNavigation } from '../storage/types';
+import { AppSizes } from '../styles/AppSizes';
+import { Tip } from '../views/tooltip/Tip';
+import { closeTip } from '../views/tooltip/tipControl';
+import { appNavigation, type AppNavigationObject } from './appNavigation';
+import { NavigationRouter, type ScreenEntry } from './NavigationRouter';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type TabSpec = {
+  /** The tab's route name: "Home", the item's code, or "Menu". */
+  name: string;
+  key: string;
+  /** What the tab bar draws and titles the tab with. */
+  item: ConstructorNavigation;
+  /** The default `navigationItem` of every route in the tab's stack. */
+  defaultItem: ConstructorNavigation | undefined;
+  initialRouteName: string;
+  hidden: boolean;
+};
+
+const GLYPHS: Record<string, IconName> = {
+  'section.home': 'account-balance',
+  mapSSO: 'location-on',
+  appeal: 'email',
+  lk: 'person',
+  'section.menu': 'apps',
+};
+
+export function glyphForCode(code: string | undefined): IconName {
+  return (code !== undefined && GLYPHS[code]) || 'camera';
+}
+
+const routeNames = Object.values(NavigationRouter.Screens).map((e) => e.name);
+
+function startRoute(type: string | null | undefined): string {
+  return type && routeNames.includes(type) ? type : routeNames[0];
+}
+
+/** Home first, a tab per main item in stored order, then the hidden Menu tab with everything else. */
+export function buildTabs(items: ConstructorNavigation[] | undefined | null): TabSpec[] {
+  const homeItem = {
+    ouid: 0,
+    title: AppStrings.screenNameHome,
+    type: 'section.home',
+    code: 'section.home',
+  } as ConstructorNavigation;
+  const menuItem = {
+    ouid: -1,
+    type: 'section.menu',
+    code: 'section.menu',
+    title: AppStrings.screenNameMenu,
+    displayOrder: 10,
+    isMain: false,
+    child: [] as ConstructorNavigation[],
+  } as ConstructorNavigation;
+  const tabs: TabSpec[] = [
+    {
+      name: 'Home',
+      key: 'Home',
+      item: homeItem,
+      defaultItem: undefined,
+      initialRouteName: 'section.home',
+      hidden: false,
+    },
+  ];
+  for (const item of Array.isArray(items) ? items : []) {
+    if (item.isMain === true) {
+      tabs.push({
+        name: item.code,
+        key: String(item.ouid),
+        item,
+        defaultItem: item,
+        initialRouteName: startRoute(item.type),
+        hidden: false,
+      });
+    } else {
+      menuItem.child.push(item);
+    }
+  }
+  tabs.push({
+    name: 'Menu',
+    key: 'Menu',
+    item: menuItem,
+    defaultItem: menuItem,
+    initialRouteName: 'section.menu',
+    hidden: true,
+  });
+  return tabs;
+}
+
+const stackHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#2196f3' },
+  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { color: '#FFFFFF' },
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+type RouteWithItem = { params?: { navigationItem?: ConstructorNavigation } };
+
+function headerOptions(entry: ScreenEntry) {
+  if (entry.options) return () => entry.options as NativeStackNavigationOptions;
+  return ({ route }: { route: RouteWithItem }): NativeStackNavigationOptions => {
+    const itemTitle = route.params?.navigationItem?.title;
+    return { title: itemTitle ? itemTitle : (entry.title ?? '') };
+  };
+}
+
+function makeStack(spec: TabSpec) {
+  const Stack = createNativeStackNavigator();
+  const entries = Object.values(NavigationRouter.Screens);
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={spec.initialRouteName} screenOptions={stackHeader}>
+        {entries.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen}
+            initialParams={{ navigationItem: spec.defaultItem }}
+            options={headerOptions(entry)}
+            listeners={({ navigation }) => ({
+              focus: () => {
+                appNavigation(navigation as unknown as AppNavigationObject);
+              },
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${spec.name})`;
+  return TabStack;
+}
+
+function TabIcon({ code, focused }: { code: string; focused: boolean }) {
+  const icon = (
+    <MaterialIcons name={glyphForCode(code)} size={AppSizes.size36} color={focused ? '#6fbefd' : '#d1e9fc'} />
+  );
+  if (code !== 'lk') return icon;
+  return (
+    <Tip id="tabIcon" text="Вход в Личный кабинет" active={false} onPressWhileHighlighted={closeTip}>
+      {icon}
+    </Tip>
+  );
+}
+
+const Tab = createBottomTabNavigator();
+
+const tabBarStyle = {
+  backgroundColor: '#fff',
+  borderTopWidth: 0,
+  elevation: 0,
+  shadowOpacity: 0,
+  shadowColor: 'transparent',
+};
+
+export function MainTabNavigator({ items }: { items: ConstructorNavigation[] | undefined | null }) {
+  // Built once, from the items of the loading that succeeded.
+  const tabs = useMemo(() => buildTabs(items).map((spec) => ({ spec, Stack: makeStack(spec) })), [items]);
+  return (
+    <NavigationContainer>
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}
+      >
+        {tabs.map(({ spec, Stack }) => (
+          <Tab.Screen
+            key={spec.key}
+            name={spec.name}
+            component={Stack}
+            options={{
+              title: spec.item.title ?? '',
+              tabBarAccessibilityLabel: spec.item.title ?? spec.name,
+              tabBarIcon: ({ focused }) => <TabIcon code={spec.item.code} focused={focused} />,
+              ...(spec.hidden ? { tabBarButton: () => null, tabBarItemStyle: { display: 'none' as const } } : {}),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,5 @@
+import { BaseClient } from './BaseClient';
+
+export const VPNService = {
+  checkVPN: () => BaseClient.callApi('checkvpn', 'POST'),
+};

@@ -1,0 +1,2 @@
+export type { AppStateSource, AppStateStatus } from './types';
+export { appState } from './memory';

@@ -1,0 +1,2 @@
+export type { DeviceInfo, DeviceOS } from './types';
+export { device, setDevice, resetDevice } from './memory';

@@ -1,0 +1,13 @@
+export type DeviceOS = 'android' | 'ios';
+
+/** What the app asks of the device: which branch of the platform it is on, and what it is. */
+export type DeviceInfo = {
+  readonly os: DeviceOS;
+  /** Android API level; 0 on iOS. */
+  readonly apiLevel: number;
+  getVersion(): string;
+  getBuildNumber(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  isTablet(): boolean;
+};

@@ -1,0 +1,2 @@
+export type { MapKit } from './types';
+export { mapKit } from './memory';

@@ -1,0 +1,17 @@
+import { NativeModules } from 'react-native';
+import type { MapKit } from './types';
+
+export type { MapKit } from './types';
+
+type MapModule = { init(apiKey: string): Promise<void>; setLocale(locale: string): Promise<void> };
+
+function native(): MapModule {
+  const mod = (NativeModules as Record<string, unknown>).TarvinaMap as MapModule | undefined;
+  if (!mod) throw new Error('Map module is not linked');
+  return mod;
+}
+
+export const mapKit: MapKit = {
+  init: (apiKey) => native().init(apiKey),
+  setLocale: (locale) => native().setLocale(locale),
+};

@@ -1,0 +1,2 @@
+export type { PushMessaging, PushPermission } from './types';
+export { push } from './memory';

@@ -1,0 +1,87 @@
+import type { SecureStore } from './types';
+
+export type { SecureStore } from './types';
+
+// Secrets are encrypted with AES-GCM under a key that WebCrypto created as non-extractable: the key
+// object lives in IndexedDB and its bytes can never be read by script, so what sits in localStorage is
+// useless outside this browser profile.
+const DB_NAME = 'tarvina-keys';
+const STORE = 'keys';
+const KEY_ID = 'secure-store';
+const PREFIX = 'tarvina:secure:';
+
+function openKeyDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB is not available'));
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction(STORE, mode).objectStore(STORE));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function encryptionKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const db = await openKeyDb();
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+    return created;
+  })();
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const out = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i += 1) out[i] = raw.charCodeAt(i);
+  return out;
+}
+
+export const secureStore: SecureStore = {
+  async getItem(key) {
+    const sealed = window.localStorage.getItem(PREFIX + key);
+    if (!sealed) return null;
+    const [ivText, dataText] = sealed.split('.');
+    if (!ivText || !dataText) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(ivText) },
+        await encryptionKey(),
+        fromBase64(dataText),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key this profile no longer has: the secret is gone, as after a reinstall.
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await encryptionKey(),
+      new TextEncoder().encode(value),
+    );
+    window.localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+  },
+  async removeItem(key) {
+    window.localStorage.removeItem(PREFIX + key);
+  },
+};

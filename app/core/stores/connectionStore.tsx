@@ -1,0 +1,58 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppStrings } from '../AppStrings';
+import { showFlash } from '../flash';
+import { NetworkRepository } from '../network/NetworkRepository';
+
+export const VPN_WARNING = 'Возможно, у вас подключен VPN. Для корректной работы приложения рекомендуем его отключить.';
+
+function GlobeIcon() {
+  return <Ionicons name="globe-outline" size={24} color="#fff" style={{ marginRight: 10 }} />;
+}
+
+type VpnAnswer = { isVPN?: boolean; ip?: string } | undefined;
+
+export class ConnectionStore {
+  isVPN: boolean | undefined = undefined;
+  publicIP: string | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  checkVPN() {
+    NetworkRepository.VPNService.checkVPN().then(
+      (value) => {
+        const answer = value as VpnAnswer;
+        // The 401 rule answers with no value: nothing to learn from it.
+        if (answer === undefined) return;
+        runInAction(() => {
+          this.isVPN = typeof answer === 'object' && answer !== null ? answer.isVPN : undefined;
+          this.publicIP = typeof answer === 'object' && answer !== null ? answer.ip : undefined;
+          this.renderVPNAlert(this.isVPN);
+        });
+      },
+      () => {
+        // The HTTP client already told the citizen; the last known values stay.
+      },
+    );
+  }
+
+  renderVPNAlert(flag: boolean | undefined) {
+    if (flag !== true) return;
+    showFlash({
+      message: VPN_WARNING,
+      type: 'warning',
+      backgroundColor: '#6BBCFB',
+      color: '#fff',
+      autoHide: false,
+      position: 'top',
+      icon: GlobeIcon,
+    });
+  }
+
+  onShowConnectionMessage() {
+    if (this.isVPN === true) return;
+    showFlash({ message: AppStrings.messageAppUpdateError, type: 'danger', position: 'top' });
+  }
+}

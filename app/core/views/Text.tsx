@@ -1,0 +1,29 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text as RNText } from 'react-native';
+
+type TextProps = ComponentProps<typeof RNText>;
+
+const base = StyleSheet.create({
+  Default: { fontSize: 14 },
+  Subheader: { fontSize: 18, fontWeight: 'bold' },
+  Hint: { color: '#aeaeae' },
+  SmallHint: { color: '#aeaeae', fontSize: 12 },
+  SmallLink: { color: '#00509b', fontSize: 12 },
+});
+
+function styled(name: keyof typeof base) {
+  function StyledText({ style, ...rest }: TextProps) {
+    return <RNText {...rest} style={[base[name], style]} />;
+  }
+  StyledText.displayName = `Text.${name}`;
+  return StyledText;
+}
+
+/** Text styles of the view kit: the caller's style is laid over the base, so its values win. */
+export const Text = {
+  Default: styled('Default'),
+  Subheader: styled('Subheader'),
+  Hint: styled('Hint'),
+  SmallHint: styled('SmallHint'),
+  SmallLink: styled('SmallLink'),
+};

@@ -1,0 +1,48 @@
+import { BaseClient } from '../core/network/BaseClient';
+import { log } from '../core/logger';
+import { StorageRepository } from '../core/storage/StorageRepository';
+import type { ConstructorNavigation } from '../core/storage/types';
+
+// The whole tree, always: the time stamp of the epoch makes the server send everything.
+const SINCE_EPOCH = new Date(0).toISOString();
+
+export type ShopsQuery = { name: string; code: string | null; offset: number; count: number };
+
+export const LoadConstructorService = {
+  /** Downloads and stores the navigation tree, then answers with what is stored; never rejects. */
+  async loadMenuConstructor(): Promise<ConstructorNavigation[] | undefined> {
+    try {
+      const settings = await StorageRepository.SettingsStorage.get();
+      if (settings.isAutoUpdate) {
+        try {
+          const answer = await BaseClient.callApi('constructor/sections/' + SINCE_EPOCH);
+          if (answer !== undefined) {
+            await StorageRepository.ConstructorNavigationStorage.save(answer as never).catch((error: unknown) => {
+              // Failure records and malformed trees are refused by the storage; the stored tree stays.
+              log('loadMenuConstructor: tree not stored:', error);
+            });
+          }
+        } catch (error) {
+          log('loadMenuConstructor error:', error);
+        }
+      }
+      return (await StorageRepository.ConstructorNavigationStorage.get()) ?? undefined;
+    } catch (error) {
+      log('loadMenuConstructor error:', error);
+      return undefined;
+    }
+  },
+
+  loadSectionChildren: (ouid: number | string) => BaseClient.callApi('constructor/children/' + ouid),
+  loadSection: (ouid: number | string) => BaseClient.callApi('constructor/section/' + ouid),
+  loadSectionChildrenDetail: (ouid: number | string) => BaseClient.callApi('constructor/section/item/' + ouid),
+
+  loadShops(name: string, code?: string | null) {
+    const query: ShopsQuery = { name, code: code ?? null, offset: 0, count: 100 };
+    const body = JSON.stringify(query);
+    log('loadShops : ' + body);
+    return BaseClient.callApi('tsr/sites', 'POST', body);
+  },
+
+  loadTruFilters: () => BaseClient.callApi('truclassifier/list'),
+};

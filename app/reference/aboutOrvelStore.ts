@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class AboutOrvelStore {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}
