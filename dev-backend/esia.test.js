@@ -1,0 +1,277 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { REDIRECT, appToken, clientSecret, esiaSession, exchange, form, signIn, testServer } from './test-helpers.js';
+
+/** @type {ReturnType<typeof testServer>} */
+let server;
+/** @type {string} */
+let token;
+
+beforeEach(async () => {
+  server = testServer();
+  token = await appToken(server.app);
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+/** @param {string} jwt */
+function payloadOf(jwt) {
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
+}
+
+describe('client secret', () => {
+  test("is issued fresh for the app's client id only", async () => {
+    const a = await clientSecret(server.app, token);
+    const b = await clientSecret(server.app, token);
+    expect(a.state).toMatch(/^[0-9a-f-]{36}$/);
+    expect(a.timestamp).toBe('2025.03.14 09:00:00 +0000');
+    expect(a.scope).toBe('fullname snils');
+    expect(b.state).not.toBe(a.state);
+    expect(b.client_secret).not.toBe(a.client_secret);
+    const wrong = await server.app.inject({
+      method: 'POST',
+      url: '/api/esia/getClientSecret',
+      headers: { access_token: token },
+      payload: { client_id: 'SOMEONE-ELSE', scope: 'fullname' },
+    });
+    expect(wrong.json()).toMatchObject({ code: 400, description: expect.any(String) });
+  });
+});
+
+describe('authorisation page', () => {
+  /** @param {Partial<Record<string, string>>} override */
+  async function open(override) {
+    const s = await clientSecret(server.app, token);
+    const query = new URLSearchParams({
+      client_id: 'ORVEL-ZELM',
+      redirect_uri: REDIRECT,
+      response_type: 'code',
+      access_type: 'offline',
+      scope: s.scope,
+      state: s.state,
+      timestamp: s.timestamp,
+      client_secret: s.client_secret,
+      ...override,
+    });
+    return server.app.inject({ url: `/aas/oauth2/ac?${query}` });
+  }
+
+  test('a signed request shows the sign-in form with the sample citizen', async () => {
+    const page = await open({});
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Петрова Анна Викторовна');
+    expect(page.body).toContain('>Войти<');
+    expect(page.body).toContain('>Отказаться<');
+    expect(page.body).not.toContain('<title>Ошибка</title>');
+  });
+
+  test.each([
+    ['an unknown client', { client_id: 'OTHER' }],
+    ['a redirect address not allowed', { redirect_uri: 'https://attacker.example/cb' }],
+  ])('%s gets the error page, never a redirect', async (_case, override) => {
+    const page = await open(override);
+    expect(page.statusCode).toBe(400);
+    expect(page.headers.location).toBeUndefined();
+    expect(page.body).toContain('<title>Ошибка</title>');
+  });
+
+  test.each([
+    ['a forged client secret', { client_secret: 'Zm9yZ2Vk' }, 'invalid_request'],
+    ['a state the secret was not issued for', { state: '00000000-0000-0000-0000-000000000000' }, 'invalid_request'],
+    ['another response type', { response_type: 'token' }, 'unsupported_response_type'],
+    ['an unknown scope', { scope: 'fullname everything' }, 'invalid_scope'],
+  ])('%s is sent back to the app with an error', async (_case, override, error) => {
+    const page = await open(override);
+    expect(page.statusCode).toBe(302);
+    const location = new URL(/** @type {string} */ (page.headers.location));
+    expect(location.href.startsWith(REDIRECT)).toBe(true);
+    expect(location.searchParams.get('error')).toBe(error);
+    expect(location.searchParams.get('error_description')).toBeTruthy();
+  });
+
+  test('the same page address may load again until it is answered', async () => {
+    const s = await clientSecret(server.app, token);
+    const url = `/aas/oauth2/ac?${new URLSearchParams({
+      client_id: 'ORVEL-ZELM',
+      redirect_uri: 'http://localhost:80/esia-redirect',
+      response_type: 'code',
+      scope: s.scope,
+      state: s.state,
+      timestamp: s.timestamp,
+      client_secret: s.client_secret,
+    })}`;
+    expect((await server.app.inject({ url })).statusCode).toBe(200);
+    expect((await server.app.inject({ url })).statusCode).toBe(200);
+  });
+
+  test("signing in redirects with a code and the page's state; refusing with access_denied", async () => {
+    const allowed = await signIn(server.app, token, 'allow');
+    expect(allowed.searchParams.get('code')).toMatch(/^[\w-]{20,}$/);
+    expect(allowed.searchParams.get('state')).toMatch(/^[0-9a-f-]{36}$/);
+    const refused = await signIn(server.app, token, 'deny');
+    expect(refused.searchParams.get('error')).toBe('access_denied');
+    expect(refused.searchParams.get('code')).toBeNull();
+  });
+
+  test('an answer to a page that was already answered is refused', async () => {
+    const s = await clientSecret(server.app, token);
+    const query = new URLSearchParams({
+      client_id: 'ORVEL-ZELM',
+      redirect_uri: REDIRECT,
+      response_type: 'code',
+      scope: s.scope,
+      state: s.state,
+      timestamp: s.timestamp,
+      client_secret: s.client_secret,
+    });
+    const page = await server.app.inject({ url: `/aas/oauth2/ac?${query}` });
+    const requestId = /name="request_id" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const answer = () =>
+      server.app.inject({
+        method: 'POST',
+        url: '/aas/oauth2/ac',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: form({ request_id: requestId, decision: 'allow' }),
+      });
+    expect((await answer()).statusCode).toBe(302);
+    const again = await answer();
+    expect(again.statusCode).toBe(400);
+    expect(again.body).toContain('<title>Ошибка</title>');
+  });
+});
+
+describe('token endpoint', () => {
+  test('the code exchange gives a signed token for the citizen', async () => {
+    const esia = await esiaSession(server.app, token);
+    expect(esia).toMatchObject({ token_type: 'Bearer', expires_in: 3600, refresh_token: expect.any(String) });
+    expect(JSON.parse(Buffer.from(esia.access_token.split('.')[0], 'base64url').toString())).toMatchObject({
+      alg: 'HS256',
+    });
+    const payload = payloadOf(esia.access_token);
+    expect(payload['urn:esia:sbj_id']).toBe(1000299353);
+    expect(payload.exp - payload.iat).toBe(3600);
+    expect(typeof payload.iss).toBe('string');
+  });
+
+  test('a code works once, within its lifetime, for its redirect address', async () => {
+    const first = (await signIn(server.app, token)).searchParams.get('code') ?? '';
+    expect((await exchange(server.app, token, first)).statusCode).toBe(200);
+    const reused = await exchange(server.app, token, first);
+    expect(reused.statusCode).toBe(400);
+    expect(reused.json()).toMatchObject({ error: 'invalid_grant', error_description: expect.any(String) });
+
+    const late = (await signIn(server.app, token)).searchParams.get('code') ?? '';
+    server.clock.now += 10 * 60 * 1000;
+    expect((await exchange(server.app, token, late)).json().error).toBe('invalid_grant');
+
+    const elsewhere = (await signIn(server.app, token)).searchParams.get('code') ?? '';
+    const res = await exchange(server.app, token, elsewhere, { redirect_uri: 'http://localhost:80/esia-redirect' });
+    expect(res.json().error).toBe('invalid_grant');
+  });
+
+  test('the exchange must be signed with an unused secret of the app', async () => {
+    const code = (await signIn(server.app, token)).searchParams.get('code') ?? '';
+    const s = await clientSecret(server.app, token);
+    const signed = {
+      client_secret: s.client_secret,
+      state: s.state,
+      timestamp: s.timestamp,
+      scope: s.scope,
+    };
+    expect((await exchange(server.app, token, code, { ...signed, client_secret: 'Zm9yZ2Vk' })).json().error).toBe(
+      'invalid_client',
+    );
+    expect((await exchange(server.app, token, code, { ...signed, client_id: 'OTHER' })).json().error).toBe(
+      'invalid_client',
+    );
+    expect((await exchange(server.app, token, code, signed)).statusCode).toBe(200);
+    const again = (await signIn(server.app, token)).searchParams.get('code') ?? '';
+    expect((await exchange(server.app, token, again, signed)).json().error).toBe('invalid_client');
+  });
+
+  test('a refresh gives new tokens with the lifetime then set, and spends the old refresh token', async () => {
+    const esia = await esiaSession(server.app, token);
+    await server.app.inject({ method: 'POST', url: '/__dev/esia', payload: { tokenLifetime: 120 } });
+    /** @param {string} refreshToken */
+    const refresh = async (refreshToken) => {
+      const s = await clientSecret(server.app, token);
+      return server.app.inject({
+        method: 'POST',
+        url: '/aas/oauth2/te',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: form({
+          client_id: 'ORVEL-ZELM',
+          client_secret: s.client_secret,
+          refresh_token: refreshToken,
+          scope: s.scope,
+          grant_type: 'refresh_token',
+          state: s.state,
+          redirect_uri: REDIRECT,
+          timestamp: s.timestamp,
+        }),
+      });
+    };
+    const renewed = await refresh(esia.refresh_token);
+    expect(renewed.json()).toMatchObject({ expires_in: 120, token_type: 'Bearer' });
+    expect(payloadOf(renewed.json().access_token)['urn:esia:sbj_id']).toBe(1000299353);
+    expect((await refresh(esia.refresh_token)).json().error).toBe('invalid_grant');
+    expect((await refresh(renewed.json().refresh_token)).statusCode).toBe(200);
+  });
+
+  test('an unknown grant is refused', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/aas/oauth2/te',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ grant_type: 'password', client_id: 'ORVEL-ZELM' }),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toBe('unsupported_grant_type');
+  });
+});
+
+describe('person resources', () => {
+  /** @param {string} path @param {string} [bearer] */
+  const read = (path, bearer) =>
+    server.app.inject({ url: path, headers: bearer === undefined ? {} : { authorization: `Bearer ${bearer}` } });
+
+  test('the citizen reads the person and the sub-resources the cabinet shows', async () => {
+    const esia = await esiaSession(server.app, token);
+    const person = (await read('/rs/prns/1000299353', esia.access_token)).json();
+    expect(person).toMatchObject({
+      eTag: expect.any(String),
+      lastName: 'Петрова',
+      firstName: 'Анна',
+      birthDate: '12.03.1988',
+      gender: 'F',
+      snils: expect.stringMatching(/^\d{3}-\d{3}-\d{3} \d{2}$/),
+    });
+    const contacts = (await read('/rs/prns/1000299353/ctts?embed=(elements)', esia.access_token)).json();
+    expect(contacts.elements.map((/** @type {{ type: string }} */ c) => c.type)).toEqual(['MBT', 'PHN', 'EML']);
+    const kids = (
+      await read('/rs/prns/1000299353/kids?embed=(elements, documents.elements)', esia.access_token)
+    ).json();
+    const kid = (
+      await read(`/rs/prns/1000299353/kids/${kids.elements[0].id}?embed=(documents.elements)`, esia.access_token)
+    ).json();
+    expect(kid.documents.size).toBe(2);
+    const doc = (await read(`/rs/prns/1000299353/docs/${person.rIdDoc}`, esia.access_token)).json();
+    expect(doc).toMatchObject({ type: 'RF_PASSPORT', series: expect.any(String), number: expect.any(String) });
+  });
+
+  test('an expired token answers expiredToken; a bad, missing or foreign token is refused', async () => {
+    const esia = await esiaSession(server.app, token);
+    const other = await read('/rs/prns/1000000001', esia.access_token);
+    expect(other.statusCode).toBe(403);
+    expect((await read('/rs/prns/1000299353')).statusCode).toBe(401);
+    const forged = await read('/rs/prns/1000299353', `${esia.access_token.slice(0, -4)}AAAA`);
+    expect(forged.statusCode).toBe(401);
+    expect(forged.json().message).not.toBe('SecurityErrorEnum.expiredToken');
+
+    server.clock.now += 3600 * 1000;
+    const expired = await read('/rs/prns/1000299353', esia.access_token);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ code: 'ESIA-007005', message: 'SecurityErrorEnum.expiredToken' });
+  });
+});

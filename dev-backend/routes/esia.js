@@ -1,0 +1,266 @@
+// @ts-check
+// The identity provider: the authorisation page, the token endpoint and the person resources.
+// Each request to it is signed with a client secret that the agency's API issued for one use.
+import { randomBytes } from 'node:crypto';
+import { signJwt, verifyJwt } from '../jwt.js';
+import { isRecord, text } from '../util.js';
+import { DEFAULT_SCOPE, PHONE_REDIRECT_URI, PENDING_SIGN_IN_LIFETIME_MS, CODE_LIFETIME_MS } from '../config.js';
+import { signInPage, errorPage, redirectPage } from '../html.js';
+import { SBJ_ID, person, contacts, addresses, documents, kids } from '../data/person.js';
+
+/** @typedef {import('fastify').FastifyInstance} FastifyInstance */
+/** @typedef {import('fastify').FastifyRequest} FastifyRequest */
+/** @typedef {import('fastify').FastifyReply} FastifyReply */
+/** @typedef {import('../state.js').BackendState} BackendState */
+/** @typedef {import('../config.js').BackendOptions} BackendOptions */
+
+const KNOWN_SCOPES = new Set([...DEFAULT_SCOPE.split(' '), 'openid']);
+
+function randomToken() {
+  return randomBytes(32).toString('base64url');
+}
+
+/**
+ * @param {FastifyInstance} app
+ * @param {{ config: BackendOptions, state: BackendState }} ctx
+ */
+export async function esiaRoutes(app, { config, state }) {
+  /**
+   * The phone's custom-scheme address, the browser build's page on this origin, or one named by a setting.
+   * @param {string} uri @param {FastifyRequest} request
+   */
+  function allowedRedirect(uri, request) {
+    if (uri === PHONE_REDIRECT_URI || config.redirectUris.includes(uri)) return true;
+    try {
+      const url = new URL(uri);
+      // Compared as the URL writes it, so "host:80" and "host" are one origin.
+      const served = new URL(`${url.protocol}//${text(request.headers.host)}`);
+      return (
+        (url.protocol === 'http:' || url.protocol === 'https:') &&
+        url.host === served.host &&
+        url.pathname === '/esia-redirect' &&
+        url.search === '' &&
+        url.hash === ''
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Finds the issued secret that signs these fields; `consume` spends it.
+   * @param {Record<string, unknown>} fields
+   * @param {boolean} consume
+   * @returns {string | null} null when it signs them, else the reason
+   */
+  function checkSecret(fields, consume) {
+    const issued = state.secrets.get(text(fields.client_secret));
+    if (!issued) return 'Неверная подпись запроса (client_secret)';
+    if (issued.expiresAt <= config.now()) {
+      state.secrets.delete(issued.secret);
+      return 'Срок действия подписи запроса истек';
+    }
+    if (
+      issued.state !== text(fields.state) ||
+      issued.timestamp !== text(fields.timestamp) ||
+      issued.scope !== text(fields.scope) ||
+      issued.clientId !== text(fields.client_id)
+    ) {
+      return 'Подпись запроса не соответствует его параметрам';
+    }
+    if (consume) state.secrets.delete(issued.secret);
+    return null;
+  }
+
+  /**
+   * @param {string} redirectUri
+   * @param {Record<string, string>} params
+   */
+  function redirectTo(redirectUri, params) {
+    const url = new URL(redirectUri);
+    for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
+    return url.toString();
+  }
+
+  /** @param {number} nowMs */
+  function prune(nowMs) {
+    for (const [key, p] of state.pending) if (p.expiresAt <= nowMs) state.pending.delete(key);
+    for (const [key, c] of state.codes) if (c.expiresAt <= nowMs) state.codes.delete(key);
+  }
+
+  app.get('/aas/oauth2/ac', async (request, reply) => {
+    const q = /** @type {Record<string, unknown>} */ (request.query);
+    const html = (/** @type {string} */ message) =>
+      reply.code(400).type('text/html; charset=utf-8').send(errorPage(message));
+    if (text(q.client_id) !== config.esiaClientId) return html('Информационная система не зарегистрирована.');
+    const redirectUri = text(q.redirect_uri);
+    if (!allowedRedirect(redirectUri, request)) return html('Адрес возврата не разрешен для этой системы.');
+    const fail = (/** @type {string} */ error, /** @type {string} */ description) =>
+      reply.redirect(redirectTo(redirectUri, { error, error_description: description, state: text(q.state) }), 302);
+    if (text(q.response_type) !== 'code')
+      return fail('unsupported_response_type', 'Поддерживается только response_type=code');
+    if (q.access_type !== undefined && q.access_type !== 'offline' && q.access_type !== 'online') {
+      return fail('invalid_request', 'Недопустимое значение access_type');
+    }
+    const scopes = text(q.scope).split(' ').filter(Boolean);
+    if (scopes.length === 0 || scopes.some((s) => !KNOWN_SCOPES.has(s)))
+      return fail('invalid_scope', 'Запрошены неизвестные области доступа');
+    const refusal = checkSecret(q, false);
+    if (refusal) return fail('invalid_request', refusal);
+    const now = config.now();
+    prune(now);
+    const requestId = randomToken();
+    state.pending.set(requestId, {
+      clientId: config.esiaClientId,
+      redirectUri,
+      state: text(q.state),
+      scope: text(q.scope),
+      secret: text(q.client_secret),
+      expiresAt: now + PENDING_SIGN_IN_LIFETIME_MS,
+    });
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(signInPage({ requestId, scope: text(q.scope), person }));
+  });
+
+  app.post('/aas/oauth2/ac', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const requestId = text(body.request_id);
+    const pending = state.pending.get(requestId);
+    state.pending.delete(requestId);
+    if (!pending || pending.expiresAt <= config.now()) {
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send(errorPage('Сеанс входа истек. Начните вход заново.'));
+    }
+    const secret = state.secrets.get(pending.secret);
+    // The secret signed the page; answering the page spends it, so a second answer is refused.
+    if (!secret || secret.expiresAt <= config.now()) {
+      state.secrets.delete(pending.secret);
+      return reply.redirect(
+        redirectTo(pending.redirectUri, {
+          error: 'invalid_request',
+          error_description: 'Срок действия подписи запроса истек',
+          state: pending.state,
+        }),
+        302,
+      );
+    }
+    state.secrets.delete(pending.secret);
+    if (body.decision !== 'allow') {
+      return reply.redirect(
+        redirectTo(pending.redirectUri, {
+          error: 'access_denied',
+          error_description: 'Пользователь отказался предоставить доступ',
+          state: pending.state,
+        }),
+        302,
+      );
+    }
+    const code = randomToken();
+    state.codes.set(code, {
+      clientId: pending.clientId,
+      redirectUri: pending.redirectUri,
+      sbjId: SBJ_ID,
+      scope: pending.scope,
+      expiresAt: config.now() + CODE_LIFETIME_MS,
+    });
+    return reply.redirect(redirectTo(pending.redirectUri, { code, state: pending.state }), 302);
+  });
+
+  /** @param {number} sbjId @param {string} scope @param {string} requestState */
+  function issueTokens(sbjId, scope, requestState) {
+    const iat = Math.floor(config.now() / 1000);
+    const lifetime = state.esia.tokenLifetime;
+    const accessToken = signJwt(
+      { 'urn:esia:sbj_id': sbjId, exp: iat + lifetime, iat, iss: config.jwtIssuer },
+      config.jwtKey,
+    );
+    const refreshToken = randomToken();
+    state.refreshTokens.set(refreshToken, { sbjId, scope });
+    return {
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      state: requestState,
+      token_type: 'Bearer',
+      expires_in: lifetime,
+    };
+  }
+
+  app.post('/aas/oauth2/te', async (request, reply) => {
+    const f = isRecord(request.body) ? request.body : {};
+    const refuse = (/** @type {string} */ error, /** @type {string} */ description) =>
+      reply.code(400).send({ error, error_description: description });
+    const grant = text(f.grant_type);
+    if (grant !== 'authorization_code' && grant !== 'refresh_token') {
+      return refuse('unsupported_grant_type', 'Поддерживаются authorization_code и refresh_token');
+    }
+    if (text(f.client_id) !== config.esiaClientId)
+      return refuse('invalid_client', 'Информационная система не зарегистрирована');
+    const refusal = checkSecret(f, true);
+    if (refusal) return refuse('invalid_client', refusal);
+
+    if (grant === 'authorization_code') {
+      const code = text(f.code);
+      const issued = state.codes.get(code);
+      state.codes.delete(code);
+      if (!issued) return refuse('invalid_grant', 'Код авторизации недействителен или уже использован');
+      if (issued.expiresAt <= config.now()) return refuse('invalid_grant', 'Срок действия кода авторизации истек');
+      if (issued.clientId !== text(f.client_id)) return refuse('invalid_grant', 'Код выдан другой системе');
+      if (issued.redirectUri !== text(f.redirect_uri)) return refuse('invalid_grant', 'Адрес возврата не совпадает');
+      return issueTokens(issued.sbjId, issued.scope, text(f.state));
+    }
+
+    if (!allowedRedirect(text(f.redirect_uri), request)) return refuse('invalid_request', 'Адрес возврата не разрешен');
+    const refreshToken = text(f.refresh_token);
+    const issued = state.refreshTokens.get(refreshToken);
+    if (!issued) return refuse('invalid_grant', 'Маркер обновления недействителен');
+    state.refreshTokens.delete(refreshToken);
+    return issueTokens(issued.sbjId, issued.scope, text(f.state));
+  });
+
+  /** @param {FastifyRequest} request @param {FastifyReply} reply */
+  async function needBearer(request, reply) {
+    const header = text(request.headers.authorization);
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match) return reply.code(401).send({ code: 'ESIA-007002', message: 'SecurityErrorEnum.noToken' });
+    const check = verifyJwt(match[1], config.jwtKey, config.now());
+    if (!check.ok) {
+      return check.reason === 'expired'
+        ? reply.code(401).send({ code: 'ESIA-007005', message: 'SecurityErrorEnum.expiredToken' })
+        : reply.code(401).send({ code: 'ESIA-007004', message: 'SecurityErrorEnum.invalidToken' });
+    }
+    if (String(check.payload['urn:esia:sbj_id']) !== /** @type {{ id: string }} */ (request.params).id) {
+      return reply.code(403).send({ code: 'ESIA-007006', message: 'SecurityErrorEnum.accessDenied' });
+    }
+  }
+
+  const bearer = { preHandler: needBearer };
+  const notFound = { code: 'ESIA-000404', message: 'Resource not found' };
+
+  /** @param {unknown[]} elements */
+  const collection = (elements) => ({ stateFacts: ['hasSize'], size: elements.length, elements });
+
+  app.get('/rs/prns/:id', bearer, async () => person);
+  app.get('/rs/prns/:id/ctts', bearer, async () => contacts);
+  app.get('/rs/prns/:id/addrs', bearer, async () => addresses);
+  app.get('/rs/prns/:id/kids', bearer, async () => collection(kids));
+  app.get('/rs/prns/:id/kids/:kidId', bearer, async (request, reply) => {
+    const kid = kids.find((k) => String(k.id) === /** @type {{ kidId: string }} */ (request.params).kidId);
+    return kid ?? reply.code(404).send(notFound);
+  });
+  app.get('/rs/prns/:id/docs/:docId', bearer, async (request, reply) => {
+    const doc =
+      documents[
+        /** @type {keyof typeof documents} */ (Number(/** @type {{ docId: string }} */ (request.params).docId))
+      ];
+    return doc ?? reply.code(404).send(notFound);
+  });
+
+  app.get('/esia-redirect', async (request, reply) => {
+    const q = /** @type {Record<string, unknown>} */ (request.query);
+    return reply.type('text/html; charset=utf-8').send(redirectPage(text(q.error) !== ''));
+  });
+}

@@ -1,0 +1,116 @@
+// Helpers of the browser journeys: the backend's address and its test control API. Import `test`
+// and `expect` from here: every test starts against a backend reset to its defaults.
+import { test as base, expect } from '@playwright/test';
+
+export type FailMode = 'transport' | 'record' | 'text' | 'null';
+
+export type JournalEntry = {
+  time: string;
+  method: string;
+  /** The path as the app sent it, doubled slashes included ("/api//information-modal"). */
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: { accessToken: boolean; esiaToken: boolean; authorization: boolean; contentType: string | null };
+  /** The parsed body; secret values read "<redacted>", uploads list their parts without content. */
+  body: unknown;
+};
+
+export type VersionRecord = {
+  lastVersion: { android: string; ios: string };
+  requiredUpdate: { android: string; ios: string };
+};
+
+export type Scenario = {
+  vpn?: boolean;
+  sections?: 'full' | 'empty' | 'malformed';
+  version?: 'current' | 'optional' | 'required' | VersionRecord;
+  technicalWorks?: boolean;
+  /** "off" publishes an inactive notice; an object is laid over the home-page notice. */
+  informationModal?: 'off' | 'HOME_PAGE' | 'LK' | Record<string, unknown>;
+};
+
+export function backendUrl(): string {
+  const url = process.env.TARVINA_E2E_URL;
+  if (!url) throw new Error('The development backend is not running: start the journeys with `node e2e/run.js`.');
+  return url;
+}
+
+async function control(path: string, method: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(new URL(`__dev/${path}`, backendUrl()), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer: unknown = await res.json();
+  if (!res.ok) throw new Error(`${method} /__dev/${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Everything back to defaults: journal, failure switches, scenario, token lifetime, issued tokens. */
+export async function reset(): Promise<void> {
+  await control('reset', 'POST', {});
+}
+
+/**
+ * Makes requests whose path (doubled slashes collapsed) begins with `route` fail: "transport" closes
+ * the connection, "record" answers {code, description}, "text" an HTML error page (502), "null" JSON null.
+ * `times` limits how many requests fail; without it they fail until `clearFails`.
+ */
+export async function fail(
+  route: string,
+  mode: FailMode,
+  times?: number,
+  record?: { code?: number; description?: string },
+): Promise<void> {
+  await control('fail', 'POST', { route, mode, times, ...record });
+}
+
+export async function clearFails(): Promise<void> {
+  await control('fail', 'DELETE');
+}
+
+export async function journal(): Promise<JournalEntry[]> {
+  return (await control('journal', 'GET')) as JournalEntry[];
+}
+
+export async function clearJournal(): Promise<void> {
+  await control('journal', 'DELETE');
+}
+
+/** Changes the given switches and keeps the others. */
+export async function scenario(change: Scenario): Promise<void> {
+  await control('scenario', 'POST', change);
+}
+
+/** Lifetime in seconds of the identity provider's tokens issued from now on. */
+export async function esiaTokenLifetime(seconds: number): Promise<void> {
+  await control('esia', 'POST', { tokenLifetime: seconds });
+}
+
+/** Waits until the backend has received a request that `match` accepts, and returns it. */
+export async function waitForRequest(
+  match: (entry: JournalEntry) => boolean,
+  timeoutMs = 10_000,
+): Promise<JournalEntry> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await journal()).find(match);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`No such request reached the backend within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// Playwright reads a fixture's dependencies from its first parameter, which must be an object pattern.
+export const test = base.extend<{ backend: string }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await reset();
+      await provide(backendUrl());
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
