@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { AppRoot } from './AppRoot';
+import { keyValue } from './platform/keyValue/memory';
 import { notificationsState } from './platform/notifications/memory';
 import { StorageRepository } from './storage/StorageRepository';
 import { resetRootStoreForTests, rootStore } from './stores/rootStore';
@@ -18,6 +19,8 @@ const tree = {
 
 beforeEach(async () => {
   resetRootStoreForTests();
+  // A first start: the tour has not been taken, so the gate stays closed until it ends.
+  keyValue.reset();
   net = installFakeFetch();
   await StorageRepository.ConstructorNavigationStorage.save({ actualDateTime: '2026-01-01T00:00:00.000Z', section: [] });
 });

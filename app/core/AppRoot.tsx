@@ -8,6 +8,7 @@ import { log } from './logger';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
 import { AppStateUtils } from './network/AppStateUtils';
 import { AuthService } from './network/AuthService';
+import { AlertHost } from './platform/alert';
 import { appState } from './platform/appState';
 import { device } from './platform/device';
 import { notifications } from './platform/notifications';
@@ -86,6 +87,7 @@ export const AppRoot = observer(function AppRoot() {
         <MainTabNavigator items={state.items} />
       </View>
       {/* The first-run tour's host is mounted here. */}
+      <AlertHost />
     </View>
   );
 });

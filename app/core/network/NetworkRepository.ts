@@ -10,17 +10,43 @@ import { LoadNewsService } from './LoadNewsService';
 import { SupportService } from './SupportService';
 import { VPNService } from './VPNService';
 
-/** The network services by key; only BaseClient below them talks HTTP. */
+/**
+ * The network services by key; only BaseClient below them talks HTTP. The entries are read when used,
+ * not when this module loads: stores and services import each other in a ring, and a getter keeps any
+ * order of loading safe.
+ */
 export const NetworkRepository = {
-  AuthService,
-  LoadConstructorService,
-  SupportService,
-  LoadNewsService,
-  MapService,
-  LkService,
-  TsrService,
-  DownloadService,
-  AppointmentsService,
-  VPNService,
-  InformationModalService,
+  get AuthService() {
+    return AuthService;
+  },
+  get LoadConstructorService() {
+    return LoadConstructorService;
+  },
+  get SupportService() {
+    return SupportService;
+  },
+  get LoadNewsService() {
+    return LoadNewsService;
+  },
+  get MapService() {
+    return MapService;
+  },
+  get LkService() {
+    return LkService;
+  },
+  get TsrService() {
+    return TsrService;
+  },
+  get DownloadService() {
+    return DownloadService;
+  },
+  get AppointmentsService() {
+    return AppointmentsService;
+  },
+  get VPNService() {
+    return VPNService;
+  },
+  get InformationModalService() {
+    return InformationModalService;
+  },
 };

@@ -1,6 +1,7 @@
 // The browser build maps `react-native` onto react-native-web. A few libraries import members that
 // react-native-web does not have; this module adds small stand-ins for them.
 export * from 'react-native-web';
+export { webBackButton as BackHandler } from './backHandler/webBack';
 
 type Task = () => void;
 

@@ -1,0 +1,151 @@
+import { runInAction } from 'mobx';
+import { AppConfig } from '../AppConfig';
+import { log, maskUrl } from '../logger';
+import { device } from '../platform/device';
+import { files, pathInFolder, type PickedFile } from '../platform/files';
+import { urlOpener } from '../platform/urlOpener';
+import { StorageRepository } from '../storage/StorageRepository';
+import { rootStore } from '../stores/rootStore';
+import { BaseClient, type ApiAnswer } from './BaseClient';
+import { buildMultipartForm, type UploadPart } from './multipartForm';
+
+/** A file that a content block links to. */
+export type ContentFile = { fileTitle?: string | null; fileName?: string | null };
+
+/** A file of an appeal's answer, always named together with the appeal's code. */
+export type AppealFile = { id: number | string; name?: string | null };
+
+/** The identifier the backend gives an uploaded file; the forms put it into their message as sent. */
+export type UploadedGuid = string | number;
+
+type DownloadRecord = { name?: string | null; fileName?: string | null };
+
+const PREVIEW_DELAY_MS = 1000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function storedSession() {
+  return StorageRepository.SessionStorage.get();
+}
+
+function tokenHeaders(accessToken: string | null | undefined): Record<string, string> {
+  return {
+    'Content-Type': 'multipart/form-data',
+    access_token: BaseClient.access_token() ?? '',
+    esia_token: accessToken ?? '',
+  };
+}
+
+/**
+ * Android hands the address to the system; iOS downloads it into the documents folder and previews it.
+ * Resolves once the step has started (Android) or the file is on the device (iOS).
+ */
+async function fetchFromAddress(url: string, record: DownloadRecord, headers?: Record<string, string>): Promise<void> {
+  if (device.os === 'android') {
+    urlOpener
+      .canOpenURL(url)
+      .then((can) => (can ? urlOpener.openURL(url) : log("Don't know how to open URI: " + maskUrl(url))))
+      .catch((error: unknown) => log('DownloadService: the address did not open:', describe(error)));
+    return;
+  }
+  const path = pathInFolder(files.documentsDirectory, record.name || record.fileName);
+  try {
+    log('DownloadService: download --> ' + maskUrl(url));
+    await files.download(url, path, headers);
+  } catch (error) {
+    log('DownloadService: download failed:', describe(error));
+    throw error;
+  } finally {
+    runInAction(() => {
+      rootStore.appealsStore.isAppealFileLoad = false;
+    });
+  }
+  setTimeout(() => {
+    files.preview(path).catch((error: unknown) => log('DownloadService: preview failed:', describe(error)));
+  }, PREVIEW_DELAY_MS);
+}
+
+/** Where the document picker left a file: Android reads its address, iOS its copy in the temporary folder. */
+function uploadSource(file: PickedFile): string {
+  if (device.os === 'android') return file.uri;
+  const segments = file.uri.split('/');
+  const folder = segments[segments.length - 2] ?? '';
+  const name = decodeURIComponent(segments[segments.length - 1] ?? '');
+  return files.temporaryDirectory.replace(/\/+$/, '') + '/' + folder + '/' + name;
+}
+
+/** The identifiers of the uploaded files; anything short of every file uploaded is a failure. */
+function uploadedGuids(answer: unknown, expected: number): UploadedGuid[] {
+  if (typeof answer !== 'object' || answer === null) throw new Error('The upload answer is not a record');
+  if ('code' in answer) throw new Error('The upload was refused');
+  const successFiles = (answer as { data?: { successFiles?: unknown } }).data?.successFiles;
+  if (!Array.isArray(successFiles)) throw new Error('The upload answer lists no uploaded files');
+  const guids = successFiles
+    .map((entry: unknown) =>
+      typeof entry === 'object' && entry !== null ? (entry as { guid?: unknown }).guid : undefined,
+    )
+    .filter((guid): guid is UploadedGuid => (typeof guid === 'string' && guid !== '') || typeof guid === 'number');
+  if (guids.length < expected) throw new Error('Not every file was uploaded');
+  return guids;
+}
+
+export const DownloadService = {
+  downloadFile(file: ContentFile): Promise<void> {
+    const url = AppConfig.SERVER_URL + 'api/storage/constructor/' + (file?.fileName ?? '');
+    return fetchFromAddress(url, file ?? {});
+  },
+
+  /** The iOS road for a file of an appeal's answer; ends the appeal screen's wait in every case. */
+  downloadAppealFile(code: string | number, file: AppealFile): void {
+    storedSession()
+      .then((session) => {
+        if (!session?.userId) throw new Error('No stored session');
+        const url = AppConfig.SERVER_URL + 'api/lk/' + session.userId + '/appeal/' + code + '/' + file.id;
+        return fetchFromAddress(url, file, tokenHeaders(session.accessToken));
+      })
+      .catch((error: unknown) => {
+        log('DownloadService: appeal file not downloaded:', describe(error));
+        runInAction(() => {
+          rootStore.appealsStore.isAppealFileLoad = false;
+        });
+      });
+  },
+
+  /** The file of an appeal's answer as base64 text in the answer's `data`; the caller saves it. */
+  async downloadAppealFileAndroid(code: string | number, file: AppealFile): Promise<ApiAnswer> {
+    const session = await storedSession();
+    if (!session?.userId) throw new Error('No stored session');
+    return BaseClient.callApi('lk/' + session.userId + '/appeal/android/' + code + '/' + file.id);
+  },
+
+  /** Uploads the picked files in one form; resolves with their identifiers in the answer's order. */
+  async uploadFiles(picked: PickedFile[] | null | undefined): Promise<UploadedGuid[]> {
+    if (!picked || picked.length === 0) return [];
+    const contents = await Promise.all(picked.map((file) => files.readBase64(uploadSource(file))));
+    const parts: UploadPart[] = picked.map((file, index) => ({
+      name: file.name,
+      filename: file.name,
+      type: file.type,
+      data: contents[index],
+    }));
+    const session = await storedSession();
+    const form = buildMultipartForm(parts);
+    const url = AppConfig.SERVER_URL + 'api/upload';
+    log('DownloadService: upload --> ' + maskUrl(url));
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { ...tokenHeaders(session?.accessToken), 'Content-Type': form.contentType },
+      body: form.body as BodyInit,
+    });
+    const text = await response.text();
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      throw new Error('The upload answer is not JSON');
+    }
+    return uploadedGuids(answer, picked.length);
+  },
+};

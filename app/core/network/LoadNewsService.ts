@@ -1,0 +1,17 @@
+import { BaseClient } from './BaseClient';
+import type { ContentBlock } from '../views/constructor/types';
+
+/** A news record; image paths begin with "/" and are read under the API base without it. */
+export type NewsItem = {
+  ouid?: number;
+  title?: string;
+  newsDate?: string;
+  body?: string;
+  descriptions?: ContentBlock[];
+  smallImageUrl?: string;
+  imageUrl?: string;
+};
+
+export const LoadNewsService = {
+  loadNewsList: (page: number, limit: number) => BaseClient.callApi('1.1/news/list?page=' + page + '&limit=' + limit),
+};

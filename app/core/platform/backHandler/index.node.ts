@@ -1,0 +1,2 @@
+export type { BackButton, BackListener } from './types';
+export { webBackButton as backHandler } from './webBack';

@@ -1,0 +1,3 @@
+export type { DeviceFiles, PickedFile } from './types';
+export { safeFileName, pathInFolder } from './safeFileName';
+export { files } from './memory';

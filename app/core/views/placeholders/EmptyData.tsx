@@ -1,0 +1,18 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppSizes } from '../../styles/AppSizes';
+
+/** Stands in for an empty list. */
+export function EmptyData() {
+  return (
+    <View style={styles.container}>
+      <MaterialIcons name="search" size={AppSizes.size44 * 1.3} color="#B3DCFC" />
+      <Text style={styles.text}>Данные отсутствуют</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  text: { color: '#B0B0B0', fontSize: AppSizes.size16 },
+});

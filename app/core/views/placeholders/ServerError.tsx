@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { log } from '../../logger';
+import { urlOpener } from '../../platform/urlOpener';
+import { Settings } from '../../settings';
+import { AppSizes } from '../../styles/AppSizes';
+import { KitPictures } from '../images/Images';
+
+function hostName(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return address;
+  }
+}
+
+/** Opens the agency's personal-cabinet website outside the app, when the system can. */
+export async function openLkSite(): Promise<void> {
+  const address = Settings.lkSiteUrl;
+  try {
+    if (await urlOpener.canOpenURL(address)) await urlOpener.openURL(address);
+    else log("Don't know how to open URI: " + address);
+  } catch (error) {
+    log('ServerError: the site did not open:', error);
+  }
+}
+
+/** Stands in for a screen's content when the backend answered a failure. */
+export function ServerError() {
+  const open = () => void openLkSite();
+  return (
+    <View style={styles.container}>
+      <Text style={styles.headline}>К сожалению, данный раздел временно не доступен.</Text>
+      <Image source={KitPictures.sad} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.body}>
+        {'Вы можете посмотреть информацию в \n'}
+        <Text style={styles.pressable} onPress={open} accessibilityRole="link">
+          Личном кабинете получателя социальных услуг Орвель
+        </Text>
+      </Text>
+      <Text style={styles.host} onPress={open} accessibilityRole="link">
+        {hostName(Settings.lkSiteUrl)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', padding: 12 },
+  headline: { color: '#6FBEFD', fontSize: AppSizes.size16, textAlign: 'center' },
+  picture: { width: AppSizes.size44, height: AppSizes.size44, marginVertical: 10 },
+  body: { color: AppSizes.greyText, fontSize: AppSizes.size14, textAlign: 'center' },
+  pressable: { color: '#6FBEFD' },
+  host: { color: '#00509b', fontSize: AppSizes.size14, textAlign: 'center', marginTop: 8 },
+});
