@@ -48,3 +48,16 @@ test('after a reload with the navigation download failing, the stored tree still
   const downloads = (await journal()).filter((e) => e.path.startsWith('/api/constructor/sections/'));
   expect(downloads.length).toBeGreaterThanOrEqual(2);
 });
+
+test('a second tab says the app is open elsewhere, and starts once the first one has closed', async ({ page, context }) => {
+  await page.goto('/');
+  await expectTabs(page, MAIN_TABS);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Приложение уже открыто в другой вкладке')).toBeVisible({ timeout: 15_000 });
+
+  await page.close();
+  await second.getByText('Повторить').click();
+  await expectTabs(second, MAIN_TABS);
+});

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { LoadConstructorService } from '../home/LoadConstructorService';
+import { AppConfig } from './AppConfig';
 import { AppStrings } from './AppStrings';
 import { log } from './logger';
 import { MainTabNavigator } from './navigation/MainTabNavigator';
@@ -12,6 +13,8 @@ import { AlertHost } from './platform/alert';
 import { appState } from './platform/appState';
 import { device } from './platform/device';
 import { notifications } from './platform/notifications';
+import { DATABASE_IN_USE, DATABASE_IN_USE_MESSAGE } from './platform/sqlite/errors';
+import { closeDatabaseInstance } from './storage/database';
 import type { ConstructorNavigation } from './storage/types';
 import { rootStore } from './stores/rootStore';
 import { AppSizes } from './styles/AppSizes';
@@ -28,19 +31,48 @@ export const NOTIFICATION_CHANNEL = {
   importance: 4,
 };
 
-type RootState = { loading: boolean; error: boolean; items: ConstructorNavigation[] | undefined };
+type RootState = {
+  loading: boolean;
+  error: boolean;
+  /** What the error screen says; the database held by another tab has its own words. */
+  message: string;
+  items: ConstructorNavigation[] | undefined;
+};
+
+function isDatabaseInUse(error: unknown): boolean {
+  return error instanceof Error && error.name === DATABASE_IN_USE;
+}
+
+// A database that cannot open for any other reason does not stop the start: the storages then answer
+// with their failures and the app runs on what the backend sends.
+function databaseReady(): Promise<void> {
+  return AppConfig.databaseInstance.then(
+    () => undefined,
+    (error: unknown) => {
+      if (isDatabaseInUse(error)) throw error;
+      log('AppRoot: the object database did not open:', error);
+    },
+  );
+}
 
 export const AppRoot = observer(function AppRoot() {
-  const [state, setState] = useState<RootState>({ loading: true, error: false, items: undefined });
+  const [state, setState] = useState<RootState>({
+    loading: true,
+    error: false,
+    message: AppStrings.messageAppUpdateError,
+    items: undefined,
+  });
 
   const load = useCallback(() => {
-    AuthService.login()
+    databaseReady()
+      .then(() => AuthService.login())
       .then(() => LoadConstructorService.loadMenuConstructor())
       .then(
-        (items) => setState({ loading: false, error: false, items }),
+        (items) => setState((s) => ({ ...s, loading: false, error: false, items })),
         (error: unknown) => {
           log('AppRoot: start-up failed:', error);
-          setState((s) => ({ ...s, loading: false, error: true }));
+          const message = isDatabaseInUse(error) ? DATABASE_IN_USE_MESSAGE : AppStrings.messageAppUpdateError;
+          setState((s) => ({ ...s, loading: false, error: true, message }));
         },
       );
   }, []);
@@ -53,8 +85,10 @@ export const AppRoot = observer(function AppRoot() {
   }, [load]);
 
   const retry = () => {
+    const reopen = state.message === DATABASE_IN_USE_MESSAGE;
     setState((s) => ({ ...s, loading: true, error: false }));
-    load();
+    // The other tab may have closed meanwhile: forget the refused opening and try the file again.
+    (reopen ? closeDatabaseInstance() : Promise.resolve()).then(load, load);
   };
 
   if (state.loading) {
@@ -68,7 +102,7 @@ export const AppRoot = observer(function AppRoot() {
   if (state.error) {
     return (
       <View style={[AppStyles.container, AppStyles.columnCentered]}>
-        <Text style={[AppStyles.textSubheader, styles.centred]}>{AppStrings.messageAppUpdateError}</Text>
+        <Text style={[AppStyles.textSubheader, styles.centred]}>{state.message}</Text>
         <View style={AppStyles.rowCentered}>
           <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
             <Text style={styles.retryText}>Повторить</Text>

@@ -17,7 +17,7 @@ export const LoadConstructorService = {
         try {
           const answer = await BaseClient.callApi('constructor/sections/' + SINCE_EPOCH);
           if (answer !== undefined) {
-            await StorageRepository.ConstructorNavigationStorage.save(answer as never).catch((error: unknown) => {
+            await StorageRepository.ConstructorNavigationStorage.save(answer).catch((error: unknown) => {
               // Failure records and malformed trees are refused by the storage; the stored tree stays.
               log('loadMenuConstructor: tree not stored:', error);
             });

@@ -1,0 +1,66 @@
+import { open, type DB, type Scalar, type SQLBatchTuple } from '@op-engineering/op-sqlite';
+import { checkUserVersion } from './version';
+import type { SqlDatabase, SqlParams, SqlRow, SqlValue } from './types';
+
+export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
+
+// The phone keeps the file in the app's private data folder, where the library puts it by default.
+
+function toSqlValue(value: Scalar): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  throw new Error('Unsupported column value (blobs are not used)');
+}
+
+function rowsOf<T>(rows: Array<Record<string, Scalar>>): T[] {
+  return rows.map((row) => {
+    const out: SqlRow = {};
+    for (const key of Object.keys(row)) out[key] = toSqlValue(row[key]);
+    return out as T;
+  });
+}
+
+const args = (params: SqlParams | undefined): Scalar[] => (params ? [...params] : []);
+
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  const db: DB = open({ name });
+  let closed = false;
+  const live = () => {
+    if (closed) throw new Error('The database is closed');
+    return db;
+  };
+  return {
+    persistent: true,
+    exec: async (sql, params) => {
+      await live().execute(sql, args(params));
+    },
+    query: async <T extends object>(sql: string, params?: SqlParams) =>
+      rowsOf<T>((await live().execute(sql, args(params))).rows),
+    queryJson: async <T>(sql: string, params?: SqlParams) => {
+      const row = (await live().execute(sql, args(params))).rows[0];
+      const value = row ? Object.values(row)[0] : null;
+      return value === null || value === undefined ? null : (JSON.parse(String(value)) as T);
+    },
+    batch: async (statements) => {
+      const commands: SQLBatchTuple[] = statements.map((statement) =>
+        'rows' in statement
+          ? [statement.sql, statement.rows.map((row) => [...row])]
+          : [statement.sql, args(statement.params)],
+      );
+      await live().executeBatch(commands);
+    },
+    userVersion: async () => {
+      const value = (await live().execute('PRAGMA user_version')).rows[0]?.user_version;
+      return typeof value === 'number' ? value : Number(value ?? 0);
+    },
+    setUserVersion: async (version) => {
+      checkUserVersion(version);
+      await live().execute(`PRAGMA user_version = ${version}`);
+    },
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { log } from '../../logger';
+import type { OpenResult, WorkerRequestBody, WorkerResponse } from './protocol';
+import type { RowTable } from './table';
+import { tableToObjects } from './table';
+import type { SqlDatabase } from './types';
+
+export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
+export { DATABASE_IN_USE_MESSAGE } from './errors';
+
+type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+function toError(failure: { name: string; message: string }): Error {
+  const error = new Error(failure.message);
+  error.name = failure.name;
+  return error;
+}
+
+function connect(worker: Worker) {
+  let nextId = 1;
+  let broken: Error | null = null;
+  const pending = new Map<number, Pending>();
+
+  worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+    const response = event.data;
+    const waiter = pending.get(response.id);
+    if (!waiter) return;
+    pending.delete(response.id);
+    if (response.ok) waiter.resolve(response.result);
+    else waiter.reject(toError(response.error));
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    broken = new Error(`The database worker failed: ${event.message || 'it could not start'}`);
+    for (const waiter of pending.values()) waiter.reject(broken);
+    pending.clear();
+  };
+
+  return function call<T>(body: WorkerRequestBody): Promise<T> {
+    if (broken) return Promise.reject(broken);
+    const id = nextId;
+    nextId += 1;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...body, id });
+    });
+  };
+}
+
+/**
+ * Opens the app's database in a dedicated worker. Rejects with "Приложение уже открыто в другой вкладке"
+ * when another tab of this browser profile holds it.
+ */
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  const call = connect(worker);
+  let opened: OpenResult;
+  try {
+    opened = await call<OpenResult>({ type: 'open', name });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+  if (!opened.persistent) {
+    log('SQLite: lasting storage is not available, the database lives in memory only:', opened.note ?? '');
+  }
+  let closed = false;
+  return {
+    persistent: opened.persistent,
+    exec: (sql, params) => call<void>({ type: 'exec', sql, params }),
+    query: async <T extends object>(sql: string, params?: readonly (string | number | null)[]) => {
+      const text = await call<string>({ type: 'query', sql, params });
+      return tableToObjects<T>(JSON.parse(text) as RowTable);
+    },
+    queryJson: async <T>(sql: string, params?: readonly (string | number | null)[]) => {
+      const text = await call<string | null>({ type: 'queryText', sql, params });
+      return text === null ? null : (JSON.parse(text) as T);
+    },
+    batch: (statements) => call<void>({ type: 'batch', statements }),
+    userVersion: () => call<number>({ type: 'userVersion' }),
+    setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      try {
+        await call<void>({ type: 'close' });
+      } finally {
+        worker.terminate();
+      }
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import type { SqlParams, SqlStatement } from './types';
+
+// Messages between the page and the database worker. Query answers travel as one JSON text, and the
+// storages send large writes and reads as a few long texts: copying one string across the boundary is
+// far cheaper than cloning 90,000 objects.
+
+export type WorkerRequest =
+  | { id: number; type: 'open'; name: string }
+  | { id: number; type: 'exec'; sql: string; params?: SqlParams }
+  | { id: number; type: 'query'; sql: string; params?: SqlParams }
+  | { id: number; type: 'queryText'; sql: string; params?: SqlParams }
+  | { id: number; type: 'batch'; statements: readonly SqlStatement[] }
+  | { id: number; type: 'userVersion' }
+  | { id: number; type: 'setUserVersion'; version: number }
+  | { id: number; type: 'close' };
+
+export type WorkerRequestBody = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+export type OpenResult = { persistent: boolean; note?: string };
+
+export type WorkerFailure = { name: string; message: string };
+
+export type WorkerResponse =
+  { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: WorkerFailure };

@@ -1,0 +1,126 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { createEngine, type Engine } from './engine';
+import { databaseInUseError } from './errors';
+import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+
+// The database lives in this worker so that large writes never block the page. The file sits in the
+// origin-private file system through the pool of synchronous access handles, which needs no special
+// page headers.
+
+type WorkerScope = {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+};
+
+const scope = self as unknown as WorkerScope;
+
+// A reloading tab's old worker may still hold the lock for a moment; a second tab holds it for good.
+const LOCK_WAIT_MS = 3000;
+
+let engine: Engine | null = null;
+let releaseLock: (() => void) | null = null;
+let chain: Promise<void> = Promise.resolve();
+
+function takeLock(name: string): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+    locks
+      .request(`tarvina-db:${name}`, { mode: 'exclusive', signal: controller.signal }, () => {
+        clearTimeout(timer);
+        resolve();
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof DOMException && error.name === 'AbortError' ? databaseInUseError() : error);
+      });
+  });
+}
+
+function hasOpfs(): boolean {
+  const storage = (navigator as Navigator & { storage?: StorageManager }).storage;
+  return typeof storage?.getDirectory === 'function';
+}
+
+async function open(name: string): Promise<OpenResult> {
+  await takeLock(name);
+  const sqlite3: Sqlite3Static = await sqlite3InitModule();
+  let db: Database;
+  let result: OpenResult;
+  if (!hasOpfs()) {
+    db = new sqlite3.oo1.DB(':memory:');
+    result = { persistent: false, note: 'the origin-private file system is not available' };
+  } else {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tarvina-sahpool' });
+      db = new pool.OpfsSAHPoolDb(`/${name}`);
+      // Every page is a synchronous call into the file system: larger pages (they take effect when
+      // the file is created) and a larger cache keep the 90,000-object write and a full scan from
+      // spending their time there.
+      db.exec('PRAGMA page_size = 16384; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY');
+      result = { persistent: true };
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw databaseInUseError();
+      db = new sqlite3.oo1.DB(':memory:');
+      result = { persistent: false, note: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  engine = createEngine(db);
+  return result;
+}
+
+function current(): Engine {
+  if (!engine) throw new Error('The database is not open');
+  return engine;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.type) {
+    case 'open':
+      return open(request.name);
+    case 'exec':
+      current().exec(request.sql, request.params);
+      return undefined;
+    case 'query':
+      return JSON.stringify(current().queryTable(request.sql, request.params));
+    case 'queryText':
+      return current().queryText(request.sql, request.params);
+    case 'batch':
+      current().batch(request.statements);
+      return undefined;
+    case 'userVersion':
+      return current().userVersion();
+    case 'setUserVersion':
+      current().setUserVersion(request.version);
+      return undefined;
+    case 'close':
+      engine?.close();
+      engine = null;
+      releaseLock?.();
+      releaseLock = null;
+      return undefined;
+  }
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  // One request at a time, in the order they came, even while the opening awaits.
+  chain = chain.then(async () => {
+    try {
+      const result = await handle(request);
+      scope.postMessage({ id: request.id, ok: true, result });
+    } catch (error) {
+      const failure =
+        error instanceof Error
+          ? { name: error.name, message: error.message }
+          : { name: 'Error', message: String(error) };
+      scope.postMessage({ id: request.id, ok: false, error: failure });
+    }
+  });
+};

@@ -1,0 +1,37 @@
+/** What a bound argument or a column value can be. Booleans travel as 0 and 1; blobs are not used. */
+export type SqlValue = string | number | null;
+
+export type SqlParams = readonly SqlValue[];
+
+/**
+ * One step of a batch: a statement with its arguments, or one statement run once per row of arguments
+ * (prepared once, so a large write costs one compilation and one message).
+ */
+export type SqlStatement = { sql: string; params?: SqlParams } | { sql: string; rows: readonly SqlParams[] };
+
+export type SqlRow = Record<string, SqlValue>;
+
+export type SqlDatabase = {
+  /** Runs one statement with its bound arguments; without arguments the text may hold several statements. */
+  exec(sql: string, params?: SqlParams): Promise<void>;
+  /** Runs one statement and answers its rows as objects keyed by column name. */
+  query<T extends object = SqlRow>(sql: string, params?: SqlParams): Promise<T[]>;
+  /**
+   * Runs a query that answers one JSON text (the first column of its first row) and parses it; null
+   * when it answers no row or NULL. Large results built by SQLite itself cross the driver as one text.
+   */
+  queryJson<T>(sql: string, params?: SqlParams): Promise<T | null>;
+  /**
+   * Runs the statements in one transaction. Any failure undoes all of them and rejects with the first
+   * failure (a failing ROLLBACK after it is ignored: SQLite may have rolled back by itself).
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /** `PRAGMA user_version`: the layout version of the file. */
+  userVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+  /** False when no lasting storage was available and the data lives only as long as the process. */
+  readonly persistent: boolean;
+};
+
+export type OpenDatabase = (name: string) => Promise<SqlDatabase>;

@@ -1,0 +1,91 @@
+import { enqueue } from './database';
+import { prepareNow } from './queue';
+import { bool, iso } from './sql';
+import { checkRecord } from './validation';
+import type { ConstructorNavigation } from './types';
+import type { SqlValue } from '../platform/sqlite';
+
+type CheckedTree = { actualDateTime: Date; section: ConstructorNavigation[] };
+
+type ItemRow = Omit<ConstructorNavigation, 'isMain' | 'child'> & { isMain: number; child: string };
+
+const ITEM_FIELDS = 'ouid, code, description, displayOrder, image, isMain, title, link, type, child';
+
+// The children are the checked records themselves, written out as JSON: every field is declared, so
+// nothing the menus attach in memory can slip in.
+function itemRow(item: ConstructorNavigation, position: number): SqlValue[] {
+  return [
+    position,
+    item.ouid,
+    item.code,
+    item.description,
+    item.displayOrder,
+    item.image,
+    bool(item.isMain),
+    item.title,
+    item.link,
+    item.type,
+    JSON.stringify(item.child),
+  ];
+}
+
+function itemOf(row: ItemRow): ConstructorNavigation {
+  return { ...row, isMain: row.isMain === 1, child: JSON.parse(row.child) as ConstructorNavigation[] };
+}
+
+const FIRST_TREE = '(SELECT min(rowid) FROM ConstructorNavigationSchema)';
+
+export const ConstructorNavigationStorage = {
+  /** Replaces the stored tree with the backend's answer; a tree that is not valid leaves the old one. */
+  save(tree: unknown): Promise<void> {
+    const prepared = prepareNow(() => {
+      const checked = checkRecord<CheckedTree>('ConstructorNavigationSchema', tree);
+      return { actualDateTime: iso(checked.actualDateTime), rows: checked.section.map(itemRow) };
+    });
+    return enqueue(async (db) => {
+      if (!prepared.ok) throw prepared.refusal;
+      const { actualDateTime, rows } = prepared.value;
+      await db.batch([
+        { sql: 'DELETE FROM ConstructorNavigation' },
+        { sql: 'DELETE FROM ConstructorNavigationSchema' },
+        { sql: 'INSERT INTO ConstructorNavigationSchema (actualDateTime) VALUES (?)', params: [actualDateTime] },
+        ...(rows.length > 0
+          ? [
+              {
+                sql: `INSERT INTO ConstructorNavigation (treeId, position, ${ITEM_FIELDS})
+                  VALUES ((SELECT max(rowid) FROM ConstructorNavigationSchema), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                rows,
+              },
+            ]
+          : []),
+      ]);
+    });
+  },
+
+  /** The top-level items of the stored tree, in their order; nothing when no tree is stored. */
+  get(): Promise<ConstructorNavigation[] | undefined> {
+    return enqueue(async (db) => {
+      const trees = await db.query<{ id: number }>(
+        'SELECT rowid AS id FROM ConstructorNavigationSchema ORDER BY rowid LIMIT 1',
+      );
+      if (trees.length === 0) return undefined;
+      const rows = await db.query<ItemRow>(
+        `SELECT ${ITEM_FIELDS} FROM ConstructorNavigation WHERE treeId = ? ORDER BY position`,
+        [trees[0].id],
+      );
+      return rows.map(itemOf);
+    });
+  },
+
+  /** The first top-level item whose code or type is `code`; children are not searched. */
+  getFromCode(code: string): Promise<ConstructorNavigation | undefined> {
+    return enqueue(async (db) => {
+      const rows = await db.query<ItemRow>(
+        `SELECT ${ITEM_FIELDS} FROM ConstructorNavigation WHERE treeId = ${FIRST_TREE} AND (code = ? OR type = ?)
+          ORDER BY position LIMIT 1`,
+        [code, code],
+      );
+      return rows.length > 0 ? itemOf(rows[0]) : undefined;
+    });
+  },
+};

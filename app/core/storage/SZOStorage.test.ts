@@ -1,0 +1,246 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { openDatabase } from '../platform/sqlite/index.node';
+import { parse } from './RecordUtils';
+import { SZOStorage } from './SZOStorage';
+import { DATABASE_FILE } from './database';
+import { captureLog, freshInstall } from './testing/reset';
+
+// The Node doubles are named outright, so these tests do not hang on the resolver's extension order.
+vi.mock('../platform/sqlite', () => import('../platform/sqlite/index.node'));
+vi.mock('../platform/keyValue', () => import('../platform/keyValue/memory'));
+vi.mock('../platform/secureStore', () => import('../platform/secureStore/memory'));
+
+let lines: string[] = [];
+
+beforeEach(async () => {
+  lines = captureLog();
+  await freshInstall();
+});
+
+const ids = (objects: { id: number | null }[]) => objects.map((o) => o.id);
+const rawRows = async (sql: string) => (await openDatabase(DATABASE_FILE)).query(sql);
+
+const pharmacy = {
+  id: 10,
+  fullname: 'Аптека «Здоровье»',
+  shortname: 'Аптека',
+  address: 'г. Тверь, ул. Советская, д. 5',
+  lat: 56.86,
+  lng: 35.9,
+  sites: [{ site: 'https://apteka.example' }],
+  emails: [{ email: 'info@apteka.example' }],
+  phones: [
+    { phone: '+7 4822 00-00-01', type: 'work' },
+    { phone: '+7 4822 00-00-02', type: 'fax' },
+  ],
+  workTime: { monday: { workPeriod: '09:00-18:00', dinnerPeriod: '13:00-14:00' }, sunday: null },
+  type: { ouid: 4, code: '12' },
+  esTsrAddress: {
+    ouid: 900,
+    uniquePay: 'yes',
+    inn: '6900000000',
+    esTsrObjects: [
+      { ouid: 1, code: ' 06-09-01 ', name: 'Кресло-коляска' },
+      { ouid: 2, code: '06-10-02', name: 'Трость' },
+    ],
+  },
+  unknownField: 'dropped',
+};
+
+describe('save and read', () => {
+  test('an object reads back whole, with null for what it lacks and its point of sale', async () => {
+    await SZOStorage.save([pharmacy]);
+    const [stored] = await SZOStorage.searchAllObjects();
+    expect(stored).toEqual({
+      id: 10,
+      fullname: pharmacy.fullname,
+      shortname: 'Аптека',
+      address: pharmacy.address,
+      lat: 56.86,
+      lng: 35.9,
+      sites: [{ site: 'https://apteka.example' }],
+      emails: [{ email: 'info@apteka.example' }],
+      phones: pharmacy.phones,
+      workTime: {
+        monday: { workPeriod: '09:00-18:00', dinnerPeriod: '13:00-14:00' },
+        tuesday: null,
+        wednesday: null,
+        thursday: null,
+        friday: null,
+        saturday: null,
+        sunday: null,
+      },
+      type: { ouid: 4, code: '12' },
+      esTsrAddress: {
+        ouid: 900,
+        uniquePay: 'yes',
+        typePlace: null,
+        availability: null,
+        date: null,
+        inn: '6900000000',
+        kpp: null,
+        esTsrObjects: [
+          { ouid: 1, uniqueOrder: null, brend: null, code: ' 06-09-01 ', name: 'Кресло-коляска', autokey: null },
+          { ouid: 2, uniqueOrder: null, brend: null, code: '06-10-02', name: 'Трость', autokey: null },
+        ],
+      },
+    });
+    expect(await SZOStorage.get()).toEqual(stored);
+    expect(lines).toEqual([
+      'SZOStorage. save',
+      'SZOStorage. save: the database is open',
+      'SZOStorage. save: the write of 1 objects begins',
+    ]);
+  });
+
+  test('a repeated id keeps the first place with the later values; a new save replaces the set', async () => {
+    await SZOStorage.save([
+      { id: 1, fullname: 'old' },
+      { id: 2 },
+      { id: 1, fullname: 'new' },
+      { id: null },
+      { id: null, fullname: 'no id' },
+    ]);
+    const stored = await SZOStorage.searchAllObjects();
+    expect(stored.map((o) => [o.id, o.fullname])).toEqual([
+      [1, 'new'],
+      [2, null],
+      [null, 'no id'],
+    ]);
+    await SZOStorage.save([{ id: 3 }]);
+    expect(ids(await SZOStorage.searchAllObjects())).toEqual([3]);
+  });
+
+  test('a long list keeps its order', async () => {
+    const order = Array.from({ length: 2000 }, (_, i) => (i * 7919) % 2000);
+    await SZOStorage.save(order.map((id) => ({ id, fullname: `№ ${id}` })));
+    expect(ids(await SZOStorage.searchAllObjects())).toEqual(order);
+  });
+
+  test('a point of sale shared by two objects is one record holding the values of the later write', async () => {
+    await SZOStorage.save([
+      {
+        id: 1,
+        esTsrAddress: {
+          ouid: 5,
+          inn: 'first',
+          esTsrObjects: [
+            { ouid: 50, name: 'a' },
+            { ouid: 51, name: 'b' },
+          ],
+        },
+      },
+      { id: 2, esTsrAddress: { ouid: 5, inn: 'later', esTsrObjects: [{ ouid: 50, name: 'a2' }] } },
+    ]);
+    const [one, two] = await SZOStorage.searchAllObjects();
+    expect(one.esTsrAddress).toEqual(two.esTsrAddress);
+    expect(two.esTsrAddress).toMatchObject({ inn: 'later', esTsrObjects: [{ ouid: 50, name: 'a2' }] });
+    expect(await rawRows('SELECT ouid, inn FROM EsTsrAddress')).toEqual([{ ouid: 5, inn: 'later' }]);
+    // Items are written by their own key: the one the point no longer lists stays stored.
+    expect(await rawRows('SELECT ouid, name FROM EsTsrObject ORDER BY ouid')).toEqual([
+      { ouid: 50, name: 'a2' },
+      { ouid: 51, name: 'b' },
+    ]);
+
+    // A later save updates the stored point by its key; clearing the objects leaves points of sale.
+    await SZOStorage.save([{ id: 3, esTsrAddress: { ouid: 5, inn: 'third', esTsrObjects: [] } }]);
+    expect((await SZOStorage.get())?.esTsrAddress).toMatchObject({ inn: 'third', esTsrObjects: [] });
+    await SZOStorage.clear();
+    expect(await SZOStorage.searchAllObjects()).toEqual([]);
+    expect(await rawRows('SELECT count(*) AS n FROM EsTsrAddress')).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('a list that cannot be written', () => {
+  test.each([
+    [
+      'a second object with a text latitude',
+      [{ id: 1 }, { id: 2, lat: '56.8' }, { id: 3 }],
+      'SZOListItem[1].lat: expected a number',
+    ],
+    [
+      'a phone list that is no list',
+      [{ id: 1 }, { id: 2, phones: { phone: '1' } }, { id: 3 }],
+      'SZOListItem[1].phones: expected a list',
+    ],
+    [
+      'a point-of-sale item with a text key',
+      [{ id: 1, esTsrAddress: { ouid: 1, esTsrObjects: [{ ouid: 'x' }] } }],
+      'esTsrObjects[0].ouid: expected an integer',
+    ],
+    ['an object that is no record', [{ id: 1 }, 'text'], 'SZOListItem[1]: expected a SZOListItem record'],
+    ['a value that is no list', { id: 1 }, 'expects a list'],
+  ])('(%s) leaves the earlier set as it was and rejects', async (_name, objects, message) => {
+    await SZOStorage.save([{ id: 7, fullname: 'earlier', esTsrAddress: { ouid: 1, inn: 'kept', esTsrObjects: [] } }]);
+    lines.length = 0;
+    await expect(SZOStorage.save(objects)).rejects.toThrow(message);
+    expect((await SZOStorage.searchAllObjects()).map((o) => [o.id, o.esTsrAddress?.inn])).toEqual([[7, 'kept']]);
+    expect(lines.slice(-2)).toEqual([
+      'SZOStorage. save, error:',
+      expect.stringMatching(/^SZOStorage\. save, error: .*/),
+    ]);
+  });
+});
+
+describe('searchWithQuery', () => {
+  const objects = [
+    { id: 1, fullname: "Магазин O'Key", address: 'пр. Мира, 1' },
+    { id: 2, fullname: 'ООО "Ортопед"', shortname: 'Ортопед' },
+    { id: 3, shortname: 'Центр реабилитации', address: 'ул. Ленина, "3"' },
+    { id: 4 },
+    { id: 5, fullname: 'ортопедический салон' },
+  ];
+
+  test.each([
+    ["O'Key", [1]],
+    ['"Ортопед"', [2]],
+    ['"3"', [3]],
+    ['Ортопед', [2]],
+    ['ортопед', [5]],
+    ["' OR '1'='1", []],
+    ['%', []],
+    ['', [1, 2, 3, 4, 5]],
+  ])('%j finds %j', async (text, expected) => {
+    await SZOStorage.save(objects);
+    expect(ids(await SZOStorage.searchWithQuery(text))).toEqual(expected);
+  });
+});
+
+describe('searchWithLocation', () => {
+  const box = { lt: { lat: 57, lng: 35 }, rb: { lat: 56, lng: 36 } };
+
+  test('finds only objects strictly inside; edges and objects without coordinates are out', async () => {
+    await SZOStorage.save([
+      { id: 1, lat: 56.5, lng: 35.5 },
+      { id: 2, lat: 57, lng: 35.5 },
+      { id: 3, lat: 56, lng: 35.5 },
+      { id: 4, lat: 56.5, lng: 35 },
+      { id: 5, lat: 56.5, lng: 36 },
+      { id: 6, lat: null, lng: 35.5 },
+      { id: 7 },
+      { id: 8, lat: 56.999999, lng: 35.000001 },
+    ]);
+    expect(ids(await SZOStorage.searchWithLocation(box))).toEqual([1, 8]);
+  });
+
+  test('a box without four numbers is refused', async () => {
+    await expect(SZOStorage.searchWithLocation({ lt: { lat: 57 }, rb: { lat: 56, lng: 36 } } as never)).rejects.toThrow(
+      TypeError,
+    );
+  });
+});
+
+test('parse with the default depth gives the object card its key and value pairs', async () => {
+  await SZOStorage.save([pharmacy]);
+  const [stored] = await SZOStorage.searchAllObjects();
+  const copy = parse(stored) as Record<string, Record<string, unknown>>;
+  expect(copy.phones).toEqual({ 0: pharmacy.phones[0], 1: pharmacy.phones[1] });
+  expect(Array.isArray(copy.phones)).toBe(false);
+  expect(copy.sites).toEqual({ 0: { site: 'https://apteka.example' } });
+  expect(copy.workTime.monday).toEqual({ workPeriod: '09:00-18:00', dinnerPeriod: '13:00-14:00' });
+  expect(copy.workTime.monday).not.toBe(stored.workTime?.monday);
+  expect(copy.fullname).toBe(pharmacy.fullname);
+  // Two levels down the point's item list is a shallow copy whose entries are shared.
+  const items = copy.esTsrAddress.esTsrObjects as Record<string, unknown>;
+  expect(items[0]).toBe(stored.esTsrAddress?.esTsrObjects[0]);
+});

@@ -1,0 +1,143 @@
+import { log } from '../logger';
+import { openDatabase, type SqlDatabase, type SqlStatement } from '../platform/sqlite';
+import {
+  CLASSIFIER_TABLES,
+  LAYOUT_V3,
+  POINTS_OF_SALE,
+  SOCIAL_OBJECT_INDEXES,
+  migrationFormV2toV3,
+  schemaVersion,
+  socialObjectTable,
+  type MigrationView,
+  type SZOListItemV2,
+  type WritableMigrationView,
+} from './schemas';
+import { objectStatements } from './socialObjects';
+import type { SZOListItem } from './types';
+
+export const DATABASE_FILE = 'tarvina.db';
+
+const stepsOf = (sql: readonly string[]): SqlStatement[] => sql.map((text) => ({ sql: text }));
+
+type OldObjectRow = {
+  id: number | null;
+  fullname: string | null;
+  shortname: string | null;
+  address: string | null;
+  lat: number | null;
+  lng: number | null;
+  sites: string;
+  emails: string;
+  workTime: string | null;
+  type: string | null;
+  phones: string;
+};
+
+async function readVersion2Objects(db: SqlDatabase): Promise<SZOListItemV2[]> {
+  const rows = await db.query<OldObjectRow>(
+    'SELECT id, fullname, shortname, address, lat, lng, sites, emails, workTime, type, phones FROM SZOListItem ORDER BY rowid',
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    fullname: row.fullname,
+    shortname: row.shortname,
+    address: row.address,
+    lat: row.lat,
+    lng: row.lng,
+    sites: JSON.parse(row.sites),
+    emails: JSON.parse(row.emails),
+    workTime: row.workTime === null ? null : JSON.parse(row.workTime),
+    type: row.type === null ? null : JSON.parse(row.type),
+    phones: JSON.parse(row.phones),
+  }));
+}
+
+/** The statements that bring a file of an earlier version to version 3, after the migration step. */
+async function upgradeStatements(db: SqlDatabase, version: number): Promise<SqlStatement[]> {
+  const before = version === 2 ? await readVersion2Objects(db) : [];
+  // What the version 3 file would hold before the step touches it: the same objects, no point of sale.
+  const after: SZOListItem[] = before.map((object) => ({ ...object, esTsrAddress: null }));
+  const deleted = new Set<SZOListItem>();
+  const oldView: MigrationView<SZOListItemV2> = { schemaVersion: version, objects: () => before };
+  const newView: WritableMigrationView = {
+    schemaVersion,
+    objects: () => after,
+    delete: (record) => {
+      deleted.add(record);
+    },
+  };
+  migrationFormV2toV3(oldView, newView);
+
+  if (version === 1) {
+    return stepsOf([
+      socialObjectTable('SZOListItem'),
+      ...SOCIAL_OBJECT_INDEXES,
+      ...POINTS_OF_SALE,
+      ...CLASSIFIER_TABLES,
+    ]);
+  }
+  if (version === 2) {
+    // SQLite cannot add a key to a table in place: build the version 3 table aside and swap it in.
+    const kept = after.filter((record) => !deleted.has(record));
+    return [
+      ...stepsOf([...POINTS_OF_SALE, socialObjectTable('SZOListItem_next')]),
+      ...objectStatements(kept, 'SZOListItem_next'),
+      ...stepsOf([
+        'DROP TABLE SZOListItem',
+        'ALTER TABLE SZOListItem_next RENAME TO SZOListItem',
+        ...SOCIAL_OBJECT_INDEXES,
+      ]),
+    ];
+  }
+  throw new Error(`The database file has the unknown version ${version}`);
+}
+
+/**
+ * Opens the app's database file: a new file is laid out at version 3; a file of version 1 or 2 goes
+ * through the migration step and is brought to version 3 in one transaction, so a failure leaves it as
+ * it was and the opening rejects.
+ */
+export async function openAppDatabase(): Promise<SqlDatabase> {
+  const db = await openDatabase(DATABASE_FILE);
+  try {
+    const version = await db.userVersion();
+    if (version === schemaVersion) return db;
+    if (version > schemaVersion) {
+      throw new Error(`The database file has version ${version}, newer than this app's ${schemaVersion}`);
+    }
+    const statements = version === 0 ? stepsOf(LAYOUT_V3) : await upgradeStatements(db, version);
+    await db.batch([...statements, { sql: `PRAGMA user_version = ${schemaVersion}` }]);
+    if (version !== 0) log(`Database: brought from version ${version} to ${schemaVersion}`);
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+let opening: Promise<SqlDatabase> | null = null;
+let tail: Promise<unknown> = Promise.resolve();
+
+/** The one opening of the database, started by the first call. */
+export function databaseInstance(): Promise<SqlDatabase> {
+  opening ??= openAppDatabase();
+  return opening;
+}
+
+/**
+ * Runs storage work once the database is open, behind every piece of work queued before it, so that
+ * operations take effect in the order of the calls and never interleave.
+ */
+export function enqueue<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  const run = tail.then(() => databaseInstance()).then(work);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+/** Closes the opened database and forgets it, so that the next operation opens the file anew. */
+export async function closeDatabaseInstance(): Promise<void> {
+  const current = opening;
+  opening = null;
+  await tail;
+  if (current) await (await current.catch(() => null))?.close();
+}
