@@ -53,7 +53,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs, react()],
   resolve: {
     extensions: webExtensions,
-    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./app/core/platform/rn-web-shim.ts', import.meta.url)) }],
+    alias: [
+      {
+        find: /^react-native$/,
+        replacement: fileURLToPath(new URL('./app/core/platform/rn-web-shim.ts', import.meta.url)),
+      },
+    ],
   },
   define: {
     global: 'globalThis',

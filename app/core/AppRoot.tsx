@@ -20,6 +20,7 @@ import { rootStore } from './stores/rootStore';
 import { AppSizes } from './styles/AppSizes';
 import { AppStyles } from './styles/AppStyles';
 import { Loader } from './views/Loader';
+import { TipOverlay } from './views/tooltip/TipOverlay';
 
 export const NOTIFICATION_CHANNEL = {
   channelId: 'channel-id',
@@ -120,7 +121,12 @@ export const AppRoot = observer(function AppRoot() {
       <View style={[styles.full, { pointerEvents: gateOpen ? 'auto' : 'none' }]} testID="navigation-gate">
         <MainTabNavigator items={state.items} />
       </View>
-      {/* The first-run tour's host is mounted here. */}
+      <TipOverlay
+        prevButtonLabel=""
+        nextButtonLabel="Ок"
+        closeButtonLabel="Ок"
+        prevNextTextStyle={{ fontSize: AppSizes.size14, color: '#6BBCFB' }}
+      />
       <AlertHost />
     </View>
   );

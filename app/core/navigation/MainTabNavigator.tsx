@@ -145,7 +145,13 @@ function TabIcon({ code, focused }: { code: string; focused: boolean }) {
   );
   if (code !== 'lk') return icon;
   return (
-    <Tip id="tabIcon" text="Вход в Личный кабинет" active={false} onPressWhileHighlighted={closeTip}>
+    <Tip
+      id="tabIcon"
+      title="Вход в Личный кабинет"
+      titleStyle={{ fontSize: AppSizes.size16, color: AppSizes.greyText }}
+      active={false}
+      onPressItem={closeTip}
+    >
       {icon}
     </Tip>
   );

@@ -1,6 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../home/EmptyScreen';
+import { HomeScreen } from '../../home/HomeScreen';
+import { AppMenuScreen } from '../../home/menu/AppMenuScreen';
+import { NewsPageScreen } from '../../home/news/NewsPageScreen';
+import { NewsScreen } from '../../home/news/NewsScreen';
 import { AppStrings } from '../AppStrings';
 import type { ConstructorNavigation } from '../storage/types';
 import { appNavigation, type AppNavigationObject } from './appNavigation';
@@ -45,9 +49,9 @@ const table = {
   FilterScreen: entry('filterScreen', undefined, false),
   TruClassifierScreen: entry('truClassifierScreen', undefined, false),
   OrvelClassifierScreen: entry('orvelClassifierScreen', undefined, false),
-  Home: entry('section.home', S.appName, false),
+  Home: entry('section.home', S.appName, false, () => HomeScreen),
   Menu: entry('section.menu', S.screenNameMenu, false),
-  AppMenu: entry('AppMenu', undefined, false),
+  AppMenu: entry('AppMenu', undefined, false, () => AppMenuScreen),
   Map: entry('section.map', S.appName, false),
   CategoriesYandexPage: entry('CategoriesYandexPage.map', undefined, false),
   OrganizationYandexScreen: entry('section.OrganizationYandexScreen', undefined, false),
@@ -94,8 +98,8 @@ const table = {
   Allowance: entry('allowance', 'Услуга', false),
   Information: entry('service.information', 'Информация', false),
   AboutOrvel: entry('aboutORVEL', 'О Орвель', false),
-  News: entry('news', 'Новости', true),
-  NewsPage: entry('news.page', 'Новости', false),
+  News: entry('news', 'Новости', true, () => NewsScreen),
+  NewsPage: entry('news.page', 'Новости', false, () => NewsPageScreen),
   HelpAccordion: entry('HelpAccordion.options', undefined, false),
   HelpAccordionRender: entry('HelpAccordionRender.options', undefined, false),
   HelpPageDetail: entry('HelpPageDetail.options', undefined, false),
