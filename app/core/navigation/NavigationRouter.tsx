@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../home/EmptyScreen';
+import { AboutOrvelScreen, CalculationRouteScreen, OrvelHotlineScreen } from '../../reference/PendingScreens';
 import { HomeScreen } from '../../home/HomeScreen';
 import { AppMenuScreen } from '../../home/menu/AppMenuScreen';
 import { NewsPageScreen } from '../../home/news/NewsPageScreen';
@@ -92,19 +93,19 @@ const table = {
   ElnDetails: entry('lk.eln.details', S.screenNameBenefits, false),
   GenericCertificateList: entry('certificate', 'Родовой сертификат', false),
   GenericCertificateDetails: entry('lk.GenericCertificate.details', 'Родовой сертификат', false),
-  CalculationRoute: entry('calculation.router', 'Калькуляция', false),
+  CalculationRoute: entry('calculation.router', 'Калькуляция', false, () => CalculationRouteScreen),
   CalculationTsr: entry('calculation.tsr', 'Калькулятор ТСР', false),
   ServiceNavigation: entry('section.service', 'Навигация по услугам', false),
   Allowance: entry('allowance', 'Услуга', false),
   Information: entry('service.information', 'Информация', false),
-  AboutOrvel: entry('aboutORVEL', 'О Орвель', false),
+  AboutOrvel: entry('aboutORVEL', 'О Орвель', false, () => AboutOrvelScreen),
   News: entry('news', 'Новости', true, () => NewsScreen),
   NewsPage: entry('news.page', 'Новости', false, () => NewsPageScreen),
   HelpAccordion: entry('HelpAccordion.options', undefined, false),
   HelpAccordionRender: entry('HelpAccordionRender.options', undefined, false),
   HelpPageDetail: entry('HelpPageDetail.options', undefined, false),
   Empty: entry('_', S.screenNameEmpty, true),
-  OrvelHotline: entry('Orvel_call', S.screenOrvelHotline, false),
+  OrvelHotline: entry('Orvel_call', S.screenOrvelHotline, false, () => OrvelHotlineScreen),
   EsTsrScreen: entry('estsr.estsr', 'ЭС ТСР', true),
   BaseInfo: entry('estsr.baseInfo', 'Общая информация', true),
   RightUseEsTsr: entry('estsr.rightUseEsTsr', 'Кто имеет право на использование ЭС ТСР?', true),
