@@ -61,3 +61,20 @@ test('a second tab says the app is open elsewhere, and starts once the first one
   await second.getByText('Повторить').click();
   await expectTabs(second, MAIN_TABS);
 });
+
+test('a server item whose code and type name no screen opens the empty screen under its title', async ({ page }) => {
+  await page.goto('/');
+  // The first start's tour covers the screen; leaving it opens the navigation.
+  await page.getByText('Пропустить').click();
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
+  await page.getByText('Реабилитационные центры').click();
+  await expect(page.getByText('Данные для этого экрана пока не доступны.').last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Реабилитационные центры' })).toBeVisible();
+});
+
+test('the navigation takes no touches while the first-run tour is on', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Удобный доступ к меню')).toBeVisible();
+  await page.getByRole('tab', { name: 'Карта' }).click({ force: true });
+  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -57,8 +57,10 @@ it('lets the navigation take touches only once the gate opens, without mounting 
   await screen.findByLabelText('Личный кабинет');
   const gate = screen.getByTestId('navigation-gate');
   expect(gate).toHaveStyle({ pointerEvents: 'none' });
+  expect(screen.getByTestId('navigation-gate-closed')).toBeInTheDocument();
   const before = screen.getByLabelText('Личный кабинет');
   act(() => rootStore.menuStore.setOpacityModalForDelayTip(true));
   expect(gate).toHaveStyle({ pointerEvents: 'auto' });
+  expect(screen.queryByTestId('navigation-gate-closed')).toBeNull();
   expect(screen.getByLabelText('Личный кабинет')).toBe(before);
 });

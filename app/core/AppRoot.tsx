@@ -120,6 +120,9 @@ export const AppRoot = observer(function AppRoot() {
       <FlashMessage position="top" />
       <View style={[styles.full, { pointerEvents: gateOpen ? 'auto' : 'none' }]} testID="navigation-gate">
         <MainTabNavigator items={state.items} />
+        {/* Children of the navigation turn pointer events back on for themselves, so a closed gate also
+            lays a catcher over them that takes every touch. */}
+        {gateOpen ? null : <View style={styles.catcher} testID="navigation-gate-closed" />}
       </View>
       <TipOverlay
         prevButtonLabel=""
@@ -134,6 +137,7 @@ export const AppRoot = observer(function AppRoot() {
 
 const styles = StyleSheet.create({
   full: { flex: 1 },
+  catcher: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'auto' },
   centred: { textAlign: 'center' },
   retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20, backgroundColor: '#6BBCFB' },
   retryText: { color: '#fff', fontSize: AppSizes.size16 },
