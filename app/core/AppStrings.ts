@@ -4,13 +4,11 @@ import { Settings } from './settings';
 export const AppStrings = Object.freeze({
   appName: 'Тарвина',
   version: 'Версия: ' + device.getVersion(),
-  copyright: '© Орвель, 2026. Все права защищены.',
-  partnerApp1Title: 'Мобильный центр социального обслуживания',
-  partnerApp1Description:
-    'Социальные услуги для пожилых граждан, людей с инвалидностью и их родственников в вашем регионе: запись, консультации и помощь на дому.',
-  partnerApp2Title: 'Сурдоперевод онлайн',
-  partnerApp2Description:
-    'Дистанционный перевод на русский жестовый язык по видеосвязи для граждан с нарушением слуха.',
+  copyright: Settings.copyright,
+  partnerApp1Title: Settings.partnerApp1Title,
+  partnerApp1Description: Settings.partnerApp1Description,
+  partnerApp2Title: Settings.partnerApp2Title,
+  partnerApp2Description: Settings.partnerApp2Description,
   fieldPhone: 'Телефон',
   fieldProfileChild: 'Сведения о детях',
   fieldFio: 'Ф.И.О. обратившегося',

@@ -31,7 +31,3 @@ it('scales sizes by the window width', () => {
   expect(makeSizes(360, 640).size22).toBeCloseTo(18.37, 2);
 });
 
-it('capitalises the first letter', () => {
-  expect(Formatter.capitalizeFirstLetter('анна')).toBe('Анна');
-  expect(Formatter.capitalizeFirstLetter('')).toBe('');
-});

@@ -19,9 +19,4 @@ export const Formatter = {
     const date = readDate(value);
     return date ? format(date, 'dd.MM.yyyy') : value;
   },
-
-  capitalizeFirstLetter(text: string | null | undefined): string {
-    if (!text) return '';
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  },
 };

@@ -21,7 +21,8 @@ export function setLogSink(next: LogSink): LogSink {
   return previous;
 }
 
-function describe(value: unknown): string {
+/** A failure or any other value as one line of text. */
+export function describeError(value: unknown): string {
   if (value instanceof Error) return value.message;
   if (typeof value === 'string') return value;
   try {
@@ -32,5 +33,5 @@ function describe(value: unknown): string {
 }
 
 export function log(...parts: unknown[]): void {
-  sink(parts.map(describe).join(' '));
+  sink(parts.map(describeError).join(' '));
 }

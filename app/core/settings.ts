@@ -50,6 +50,17 @@ function readSettings() {
     newsChannelUrl: read('TARVINA_NEWS_CHANNEL_URL', 'https://t.example/orvel_news'),
     androidPackage: read('TARVINA_ANDROID_PACKAGE', 'ru.orvel.tarvina'),
     iosStoreId: read('TARVINA_IOS_STORE_ID', 'id1500000000'),
+    copyright: read('TARVINA_COPYRIGHT', '© Орвель, 2026. Все права защищены.'),
+    partnerApp1Title: read('TARVINA_PARTNER1_TITLE', 'Мобильный центр социального обслуживания'),
+    partnerApp1Description: read(
+      'TARVINA_PARTNER1_DESCRIPTION',
+      'Социальные услуги для пожилых граждан, людей с инвалидностью и их родственников в вашем регионе: запись, консультации и помощь на дому.',
+    ),
+    partnerApp2Title: read('TARVINA_PARTNER2_TITLE', 'Сурдоперевод онлайн'),
+    partnerApp2Description: read(
+      'TARVINA_PARTNER2_DESCRIPTION',
+      'Дистанционный перевод на русский жестовый язык по видеосвязи для граждан с нарушением слуха.',
+    ),
     appVersion: read('TARVINA_APP_VERSION', '1.0.0'),
     appBuild: read('TARVINA_APP_BUILD', '1'),
   };

@@ -91,3 +91,21 @@ describe('navigating', () => {
     expect(nav.getState().routes.map((r) => r.name)).toEqual(['section.home', 'section.license', 'section.license']);
   });
 });
+
+it('leaves out a main item whose code already names a tab', () => {
+  const tabs = buildTabs([lk, item({ ouid: 20, code: 'lk', title: 'Второй кабинет' }), item({ ouid: 21, code: 'Home' }), map]);
+  expect(tabs.map((t) => t.key)).toEqual(['Home', '10', '11', 'Menu']);
+});
+
+it('returns to a route deeper in the stack instead of pushing it again', async () => {
+  resetAppNavigation();
+  render(<MainTabNavigator items={[]} />);
+  await waitFor(() => expect(appNavigation()).toBeDefined());
+  act(() => NavigationRouter.navigateToScreen(NavigationRouter.Screens.License));
+  await waitFor(() => expect(screen.getAllByText('Лицензия').length).toBeGreaterThan(0));
+  act(() => NavigationRouter.navigateToScreen(NavigationRouter.Screens.Faq));
+  await waitFor(() => expect(screen.getAllByText('Справочная информация').length).toBeGreaterThan(0));
+  act(() => NavigationRouter.navigateToScreenWithoutPush(NavigationRouter.Screens.License));
+  const nav = appNavigation() as unknown as { getState(): { routes: { name: string }[] } };
+  await waitFor(() => expect(nav.getState().routes.map((r) => r.name)).toEqual(['section.home', 'section.license']));
+});

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ComponentProps } from 'react';
 import { AppStrings } from '../AppStrings';
+import { log } from '../logger';
 import type { ConstructorNavigation } from '../storage/types';
 import { AppSizes } from '../styles/AppSizes';
 import { Tip } from '../views/tooltip/Tip';
@@ -70,8 +71,15 @@ export function buildTabs(items: ConstructorNavigation[] | undefined | null): Ta
       hidden: false,
     },
   ];
+  const names = new Set(['Home', 'Menu']);
   for (const item of Array.isArray(items) ? items : []) {
+    // Two tabs of one name would bring the navigation down at every start while the tree is stored.
+    if (item.isMain === true && names.has(item.code)) {
+      log('MainTabNavigator: a second tab named', item.code, 'is left out');
+      continue;
+    }
     if (item.isMain === true) {
+      names.add(item.code);
       tabs.push({
         name: item.code,
         key: String(item.ouid),

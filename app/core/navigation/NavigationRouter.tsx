@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../home/EmptyScreen';
 import { AboutOrvelScreen, CalculationRouteScreen, OrvelHotlineScreen } from '../../reference/PendingScreens';
@@ -8,7 +8,7 @@ import { NewsPageScreen } from '../../home/news/NewsPageScreen';
 import { NewsScreen } from '../../home/news/NewsScreen';
 import { AppStrings } from '../AppStrings';
 import type { ConstructorNavigation } from '../storage/types';
-import { appNavigation, type AppNavigationObject } from './appNavigation';
+import { appNavigation } from './appNavigation';
 
 // Screens that their own issues have not built yet open the empty screen until they arrive.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -135,10 +135,10 @@ function navigateToScreen(target: ScreenEntry, params?: Params): void {
 }
 
 function navigateToScreenWithoutPush(target: ScreenEntry, params?: Params): void {
-  const navigation = appNavigation() as
-    (AppNavigationObject & { navigate(name: string, params?: Params): void }) | undefined;
+  const navigation = appNavigation();
   if (!navigation) return;
-  navigation.navigate(target.name, params);
+  // `pop` makes a route deeper in the stack the one shown again instead of pushing a second one.
+  navigation.dispatch(CommonActions.navigate({ name: target.name, params, pop: true }));
 }
 
 function navigateWithConstructor(item: ConstructorNavigation): void {

@@ -195,21 +195,32 @@ describe('token lifetime and the foreground check', () => {
     await expect(AuthService.isTokenExpiredAsync()).resolves.toBe(expires);
 
     const nav = fakeNavigation();
-    AppStateUtils.setAppState(appState);
-    rootStore.authStore.isAuth = true;
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    emitAppState('active');
-    await vi.waitFor(() => expect(net.callsTo('rs/prns/5').length).toBeGreaterThanOrEqual(2));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(nav.dispatch).toHaveBeenCalledTimes(expires ? 1 : 0);
-    expect(rootStore.authStore.isAuth).toBe(!expires);
+    const listener = AppStateUtils.setAppState(appState);
+    try {
+      rootStore.authStore.isAuth = true;
+      emitAppState('active');
+      await vi.waitFor(() => expect(net.callsTo('rs/prns/5')).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(nav.dispatch).toHaveBeenCalledTimes(expires ? 1 : 0);
+      expect(rootStore.authStore.isAuth).toBe(!expires);
+    } finally {
+      listener.remove();
+    }
   });
 
-  it('runs no check while not signed in', async () => {
-    AppStateUtils.setAppState(appState);
-    emitAppState('active');
-    await Promise.resolve();
-    expect(net.callsTo('rs/prns')).toHaveLength(0);
+  it('runs no check while not signed in, or on other changes', async () => {
+    await StorageRepository.SessionStorage.save({ userId: '5', accessToken: 'a' });
+    net.on('rs/prns/5', { body: { eTag: 'e' } });
+    const listener = AppStateUtils.setAppState(appState);
+    try {
+      emitAppState('active');
+      rootStore.authStore.isAuth = true;
+      emitAppState('background');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(net.callsTo('rs/prns')).toHaveLength(0);
+    } finally {
+      listener.remove();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { LkService } from '../../cabinet/LkService';
 import { AppConfig } from '../AppConfig';
+import { base64ToBytes } from '../platform/files/base64';
 import { log } from '../logger';
 import { appNavigation } from '../navigation/appNavigation';
 import { Settings } from '../settings';
@@ -23,13 +24,10 @@ type TokenAnswer = {
 
 const EXPIRED_TOKEN = 'SecurityErrorEnum.expiredToken';
 
+// Tokens use the URL-safe alphabet of base64, padding optional.
 function base64UrlToText(part: string): string {
   const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-  const raw = atob(padded);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
-  return new TextDecoder().decode(bytes);
+  return new TextDecoder().decode(base64ToBytes(base64 + '='.repeat((4 - (base64.length % 4)) % 4)));
 }
 
 /** The subject claim of an access token, as text; undefined when the token does not carry it. */

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppConfig } from '../AppConfig';
-import { log, maskUrl } from '../logger';
+import { describeError, log, maskUrl } from '../logger';
 import { appNavigation } from '../navigation/appNavigation';
 import { StorageRepository } from '../storage/StorageRepository';
 import { rootStore } from '../stores/rootStore';
@@ -16,10 +16,6 @@ const EXPIRED_SESSION = 'Request error: 401 - undefined';
 const SESSION_GRACE_MS = 3600000;
 
 let appToken: string | undefined;
-
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function parseBody(text: string): unknown {
   try {
@@ -43,7 +39,7 @@ async function storedAccessToken(): Promise<string> {
     return session?.accessToken ?? '';
   } catch (error) {
     // Without a readable session the request still goes out, with an empty token header.
-    log('BaseClient: session is not readable:', describeFailure(error));
+    log('BaseClient: session is not readable:', describeError(error));
     return '';
   }
 }
@@ -83,7 +79,7 @@ export const BaseClient = {
       return answer;
     } catch (error) {
       log('BaseClient: requestUrl --> ' + shown);
-      log('BaseClient: Error:', describeFailure(error));
+      log('BaseClient: Error:', describeError(error));
       rootStore.connectionStore.onShowConnectionMessage();
       throw error;
     }
@@ -104,9 +100,9 @@ export const BaseClient = {
       log('BaseClient: responseUrl <-- ' + maskUrl(url));
       return JSON.parse(text);
     } catch (error) {
-      log('BaseClient: Error:', describeFailure(error));
+      log('BaseClient: Error:', describeError(error));
       rootStore.connectionStore.onShowConnectionMessage();
-      const failure: EsiaFailure = { message: describeFailure(error), failed: true };
+      const failure: EsiaFailure = { message: describeError(error), failed: true };
       return failure;
     }
   },

@@ -1,4 +1,4 @@
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+export { describeError as errorText } from '../logger';
 
 export type Prepared<T> = { ok: true; value: T } | { ok: false; refusal: unknown };
 

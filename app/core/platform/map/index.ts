@@ -11,7 +11,8 @@ function native(): MapModule {
   return mod;
 }
 
+// Async, so that a module missing from the build is a rejection the caller ignores, not a throw.
 export const mapKit: MapKit = {
-  init: (apiKey) => native().init(apiKey),
-  setLocale: (locale) => native().setLocale(locale),
+  init: async (apiKey) => native().init(apiKey),
+  setLocale: async (locale) => native().setLocale(locale),
 };

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { log } from '../../logger';
 import type { LocalNotifications, NotificationsConfig } from './types';
 
 export type * from './types';
@@ -19,9 +20,19 @@ function native(): NotificationsModule {
 export const notifications: LocalNotifications = {
   configure(config) {
     const { onNotification, onRegister: _r, onAction: _a, ...options } = config;
-    native().setHandler(onNotification);
-    native().configure(options);
+    try {
+      native().setHandler(onNotification);
+      native().configure(options);
+    } catch (error) {
+      log('Notifications: not configured:', error);
+    }
   },
-  createChannel: (channel) => native().createChannel(channel),
-  localNotification: (notification) => native().localNotification(notification),
+  createChannel: async (channel) => native().createChannel(channel),
+  localNotification: (notification) => {
+    try {
+      native().localNotification(notification);
+    } catch (error) {
+      log('Notifications: not posted:', error);
+    }
+  },
 };

@@ -16,8 +16,9 @@ function messaging(): MessagingModule {
   return mod;
 }
 
+// Async, so that a module missing from the build is a rejection the caller ignores, not a throw.
 export const push: PushMessaging = {
-  getPermissionStatus: () => messaging().hasPermission(),
-  requestPermission: () => messaging().requestPermission(),
-  getToken: () => messaging().getToken(),
+  getPermissionStatus: async () => messaging().hasPermission(),
+  requestPermission: async () => messaging().requestPermission(),
+  getToken: async () => messaging().getToken(),
 };

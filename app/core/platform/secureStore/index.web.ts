@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -9,6 +10,8 @@ const DB_NAME = 'tarvina-keys';
 const STORE = 'keys';
 const KEY_ID = 'secure-store';
 const PREFIX = 'tarvina:secure:';
+
+const bytes = (text: string) => base64ToBytes(text) as Uint8Array<ArrayBuffer>;
 
 function openKeyDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -41,18 +44,6 @@ function encryptionKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i += 1) out[i] = raw.charCodeAt(i);
-  return out;
-}
 
 export const secureStore: SecureStore = {
   async getItem(key) {
@@ -62,9 +53,9 @@ export const secureStore: SecureStore = {
     if (!ivText || !dataText) return null;
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(ivText) },
+        { name: 'AES-GCM', iv: bytes(ivText) },
         await encryptionKey(),
-        fromBase64(dataText),
+        bytes(dataText),
       );
       return new TextDecoder().decode(plain);
     } catch {
@@ -79,7 +70,7 @@ export const secureStore: SecureStore = {
       await encryptionKey(),
       new TextEncoder().encode(value),
     );
-    window.localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    window.localStorage.setItem(PREFIX + key, `${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(data))}`);
   },
   async removeItem(key) {
     window.localStorage.removeItem(PREFIX + key);
