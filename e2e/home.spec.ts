@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, fail, journal, scenario, test } from './support';
+import { expect, fail, journal, publishNewsInMenu, scenario, test } from './support';
 
 const MENU_TIP = 'Удобный доступ к меню';
 const SERVICES_TIP = 'Быстрый доступ к полезным сервисам';
@@ -145,26 +145,6 @@ test.describe('news', () => {
     await expect(page.getByRole('heading', { name: 'Новости' })).toBeVisible();
   });
 
-  // The server lists the news screen among the app menu's items.
-  async function publishNewsInMenu(page: Page) {
-    await page.route('**/api/constructor/sections/**', async (route) => {
-      const response = await route.fetch();
-      const tree = (await response.json()) as { section: Record<string, unknown>[] };
-      tree.section.push({
-        ouid: 36,
-        code: 'news',
-        type: 'news',
-        title: 'Новости',
-        description: null,
-        displayOrder: 170,
-        image: null,
-        isMain: false,
-        link: null,
-        child: [],
-      });
-      await route.fulfill({ response, json: tree });
-    });
-  }
 
   test('the news list shows the channel row above the cards', async ({ page }) => {
     await publishNewsInMenu(page);

@@ -1,15 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import {
-  backendUrl,
-  clearJournal,
-  expect,
-  fail,
-  journal,
-  scenario,
-  test,
-  waitForRequest,
-  type JournalEntry,
-} from './support';
+import { backendUrl, clearJournal, expect, fail, journal, publishNewsInMenu, scenario, test, type JournalEntry, waitForRequest } from './support';
 
 const NOTICE_LABEL = 'Уважаемые пользователи!';
 const NOTICE_TEXT =
@@ -118,27 +108,6 @@ for (const { news, shown, fileName } of FILE_LINKS) {
     expect(download.method).toBe('GET');
     // The app stays on the news page.
     await expect(link).toBeVisible();
-  });
-}
-
-// The server lists the news screen among the app menu's items.
-async function publishNewsInMenu(page: Page) {
-  await page.route('**/api/constructor/sections/**', async (route) => {
-    const response = await route.fetch();
-    const tree = (await response.json()) as { section: Record<string, unknown>[] };
-    tree.section.push({
-      ouid: 36,
-      code: 'news',
-      type: 'news',
-      title: 'Новости',
-      description: null,
-      displayOrder: 170,
-      image: null,
-      isMain: false,
-      link: null,
-      child: [],
-    });
-    await route.fulfill({ response, json: tree });
   });
 }
 

@@ -1,6 +1,6 @@
 // Helpers of the browser journeys: the backend's address and its test control API. Import `test`
 // and `expect` from here: every test starts against a backend reset to its defaults.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export type FailMode = 'transport' | 'record' | 'text' | 'null';
 
@@ -102,6 +102,27 @@ export async function waitForRequest(
 }
 
 // Playwright reads a fixture's dependencies from its first parameter, which must be an object pattern.
+/** The server lists the news screen among the app menu's items (no item of the sample tree opens it yet). */
+export async function publishNewsInMenu(page: Page): Promise<void> {
+  await page.route('**/api/constructor/sections/**', async (route) => {
+    const response = await route.fetch();
+    const tree = (await response.json()) as { section: Record<string, unknown>[] };
+    tree.section.push({
+      ouid: 36,
+      code: 'news',
+      type: 'news',
+      title: 'Новости',
+      description: null,
+      displayOrder: 170,
+      image: null,
+      isMain: false,
+      link: null,
+      child: [],
+    });
+    await route.fulfill({ response, json: tree });
+  });
+}
+
 export const test = base.extend<{ backend: string }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern

@@ -6,8 +6,12 @@ export class MenuStore {
   /** Blocks the app menu's rows for a moment after a tap. */
   isPressedButton = false;
 
-  setOpacityModalForDelayTip(open: boolean) {
+  onOpacityModalForDelayTip(open: boolean) {
     this.opacityModalForDelayTip = open;
+  }
+
+  onPressButton(flag: boolean) {
+    this.isPressedButton = flag;
   }
 
   constructor() {

@@ -59,7 +59,7 @@ it('lets the navigation take touches only once the gate opens, without mounting 
   expect(gate).toHaveStyle({ pointerEvents: 'none' });
   expect(screen.getByTestId('navigation-gate-closed')).toBeInTheDocument();
   const before = screen.getByLabelText('Личный кабинет');
-  act(() => rootStore.menuStore.setOpacityModalForDelayTip(true));
+  act(() => rootStore.menuStore.onOpacityModalForDelayTip(true));
   expect(gate).toHaveStyle({ pointerEvents: 'auto' });
   expect(screen.queryByTestId('navigation-gate-closed')).toBeNull();
   expect(screen.getByLabelText('Личный кабинет')).toBe(before);

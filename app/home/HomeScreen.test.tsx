@@ -133,6 +133,21 @@ describe('start-up', () => {
     expect(calls.news).toHaveBeenCalledWith(1, 100);
   });
 
+  test('a second mount while the first news request is out sends none and shows the same answer', async () => {
+    await keyValue.setItem('isToolTips', 'tooltips');
+    let answer: (value: unknown) => void = () => undefined;
+    calls.news.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = render(<HomeScreen />);
+    await flush(0);
+    first.unmount();
+    render(<HomeScreen />);
+    await flush(0);
+    expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
+    await act(async () => answer(news));
+    expect(screen.getByLabelText('Без картинки')).toBeInTheDocument();
+    expect(calls.news).toHaveBeenCalledTimes(1);
+  });
+
   test('a transport failure of the news ends the loader with an empty list', async () => {
     await keyValue.setItem('isToolTips', 'tooltips');
     calls.news.mockRejectedValue(new TypeError('Failed to fetch'));
@@ -175,9 +190,7 @@ describe('blocks', () => {
     fireEvent.click(screen.getByText('Калькуляторы'));
     fireEvent.click(screen.getByText('Горячая линия'));
     expect(nav.pushed()).toEqual([{ name: 'calculation.router', params: undefined }]);
-    runInAction(() => {
-      rootStore.homeStore.isPressed = false;
-    });
+    rootStore.homeStore.onPressed(false);
     fireEvent.click(screen.getByText('Горячая линия'));
     expect(nav.pushed()[1]).toMatchObject({ name: 'Orvel_call', params: { navigationItem: { ouid: 140 } } });
   });
@@ -255,6 +268,19 @@ describe('blocks', () => {
     expect(screen.getByText('01.03.2025')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Листок закрыт'));
     expect(nav.pushed()).toEqual([{ name: 'section.notification', params: undefined }]);
+  });
+
+  test('entries of the news and notification lists that are not records are left out', async () => {
+    calls.news.mockResolvedValue([null, 'новость', news[1]]);
+    calls.last.mockResolvedValue([null, 7, { id: 2, message: 'Листок закрыт', date: '01.03.2025' }]);
+    runInAction(() => {
+      rootStore.authStore.isAuth = true;
+    });
+    render(<HomeScreen />);
+    await flush(0);
+    expect(screen.getByLabelText('Без картинки')).toBeInTheDocument();
+    expect(screen.getByText('Листок закрыт')).toBeInTheDocument();
+    expect(screen.getAllByText('нет картинки')).toHaveLength(1);
   });
 
   test('an empty notification list shows neither heading nor rows', async () => {

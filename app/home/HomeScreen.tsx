@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '../core/AppStrings';
 import { log } from '../core/logger';
+import { hasCode, recordsOf } from '../core/network/answers';
+import { NEWS_PAGE_SIZE, type NewsItem } from '../core/network/LoadNewsService';
 import { NetworkRepository } from '../core/network/NetworkRepository';
-import type { NewsItem } from '../core/network/LoadNewsService';
 import { keyValue } from '../core/platform/keyValue';
 import { rootStore } from '../core/stores/rootStore';
 import { AppSizes } from '../core/styles/AppSizes';
@@ -27,7 +28,6 @@ import { UpdateVersionModal } from './UpdateVersionModal';
 
 export const TOUR_FLAG_KEY = 'isToolTips';
 export const TOUR_FLAG_VALUE = 'tooltips';
-export const NEWS_PAGE_SIZE = 100;
 
 export const HOME_TOUR: TourStep[] = [
   { id: 'menuButton', nextId: 'services' },
@@ -37,15 +37,30 @@ export const HOME_TOUR: TourStep[] = [
 
 // Loaded once per process, whatever the answer: later visits of the home screen draw it at once.
 let newsCache: NewsItem[] | undefined;
+// A mount while the first request is still out waits for that one rather than sending another.
+let newsRequest: Promise<NewsItem[]> | undefined;
 
 /** Tests start each case as a fresh process would. */
 export function resetNewsCacheForTests(): void {
   newsCache = undefined;
+  newsRequest = undefined;
 }
 
 function newsFrom(answer: unknown): NewsItem[] {
-  if (typeof answer === 'object' && answer !== null && 'code' in answer) return [];
-  return Array.isArray(answer) ? (answer as NewsItem[]) : [];
+  return hasCode(answer) ? [] : recordsOf<NewsItem>(answer);
+}
+
+function requestNews(): Promise<NewsItem[]> {
+  newsRequest ??= NetworkRepository.LoadNewsService.loadNewsList(1, NEWS_PAGE_SIZE)
+    .then(newsFrom, (error: unknown) => {
+      log('Home: news not loaded:', error);
+      return [];
+    })
+    .then((list) => {
+      newsCache = list;
+      return list;
+    });
+  return newsRequest;
 }
 
 export function greetingFor(hour: number): string {
@@ -86,13 +101,13 @@ function startTourOrOpenNavigation() {
           .setItem(TOUR_FLAG_KEY, TOUR_FLAG_VALUE)
           .catch((error: unknown) => log('Home: tour flag not stored:', error));
       } else {
-        rootStore.menuStore.setOpacityModalForDelayTip(true);
+        rootStore.menuStore.onOpacityModalForDelayTip(true);
       }
     },
     (error: unknown) => {
       // Without the flag there is no knowing whether the tour ran; a closed navigation would be a dead end.
       log('Home: tour flag not readable:', error);
-      rootStore.menuStore.setOpacityModalForDelayTip(true);
+      rootStore.menuStore.onOpacityModalForDelayTip(true);
     },
   );
 }
@@ -119,20 +134,16 @@ export const HomeScreen = observer(function HomeScreen() {
     startTourOrOpenNavigation();
     profileSource().loadProfileData?.();
     startChecksWhenTourTaken();
-    if (newsCache === undefined) {
-      const settle = (list: NewsItem[]) => {
-        newsCache = list;
-        setNews(list);
-        setLoading(false);
-      };
-      NetworkRepository.LoadNewsService.loadNewsList(1, NEWS_PAGE_SIZE).then(
-        (answer: unknown) => settle(newsFrom(answer)),
-        (error: unknown) => {
-          log('Home: news not loaded:', error);
-          settle([]);
-        },
-      );
-    }
+    // Also when the cache is filled: it may have been filled after this screen was drawn with the loader.
+    let mounted = true;
+    void requestNews().then((list) => {
+      if (!mounted) return;
+      setNews(list);
+      setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
 
   if (loading) return <Loader />;

@@ -5,6 +5,7 @@ import { AppStrings } from '../core/AppStrings';
 import { log } from '../core/logger';
 import { device } from '../core/platform/device';
 import { urlOpener } from '../core/platform/urlOpener';
+import { openIfPossible } from '../core/platform/urlOpener/openIfPossible';
 import { rootStore } from '../core/stores/rootStore';
 import { AppSizes } from '../core/styles/AppSizes';
 import { Images } from '../core/views/images/Images';
@@ -13,11 +14,7 @@ import { useQueuedModal } from '../core/views/modalQueue/ModalQueue';
 /** Leads to the app's page in the platform's store; the notice stays open behind the store. */
 export function openStorePage(): void {
   if (device.os === 'ios') {
-    const url = AppStrings.appStoreLink;
-    urlOpener
-      .canOpenURL(url)
-      .then((can) => (can ? urlOpener.openURL(url) : undefined))
-      .catch((error: unknown) => log('UpdateVersionModal: the store page did not open:', error));
+    void openIfPossible(AppStrings.appStoreLink, 'UpdateVersionModal');
     return;
   }
   urlOpener

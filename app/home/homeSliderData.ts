@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 import { NavigationRouter } from '../core/navigation/NavigationRouter';
 import type { ConstructorNavigation } from '../core/storage/types';
@@ -61,9 +60,7 @@ export function navigateToCertificateOrders(): void {
   homeStore.onNavigateFromHSToAppeal(true);
   const signedIn = authStore.isAuth === true && authStore.sessionFailed !== true;
   navigateToTab('lk', { screen: signedIn ? 'lk.appeal.listpage' : 'section.menu', initial: false });
-  runInAction(() => {
-    homeStore.isPressed = false;
-  });
+  homeStore.onPressed(false);
 }
 
 export const usefulServices: UsefulService[] = [
@@ -83,9 +80,7 @@ export const usefulServices: UsefulService[] = [
     title: 'ЭС ТСР',
     navigate: () => {
       // This page never lowers the guard itself.
-      runInAction(() => {
-        rootStore.homeStore.isPressed = false;
-      });
+      rootStore.homeStore.onPressed(false);
       NavigationRouter.navigateToScreen(NavigationRouter.Screens.EsTsrScreen);
     },
   },

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
+import { hasCode, recordsOf } from '../core/network/answers';
 import { NetworkRepository } from '../core/network/NetworkRepository';
 import type { PushNotification } from '../core/network/SupportService';
 import { device } from '../core/platform/device';
@@ -52,10 +53,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasCode(answer: unknown): boolean {
-  return isObject(answer) && 'code' in answer;
-}
-
 export class HomeStore {
   isOpenUpdateVersionModal = false;
   isCancelButton = true;
@@ -76,6 +73,10 @@ export class HomeStore {
 
   toggleIsActiveInformationModal() {
     this.informationModal = { ...this.informationModal, isActive: !this.informationModal.isActive };
+  }
+
+  onPressed(flag: boolean) {
+    this.isPressed = flag;
   }
 
   onNavigateFromHSToAppeal(flag: boolean) {
@@ -180,9 +181,7 @@ export class HomeStore {
     NetworkRepository.SupportService.getLastNotifications().then(
       (answer: unknown) => {
         runInAction(() => {
-          if (hasCode(answer)) this.lastNotifications = [];
-          else if (Array.isArray(answer)) this.lastNotifications = answer as PushNotification[];
-          else this.lastNotifications = [];
+          this.lastNotifications = hasCode(answer) ? [] : recordsOf<PushNotification>(answer);
         });
       },
       (error: unknown) => {

@@ -9,7 +9,7 @@ let net: FakeFetch;
 beforeEach(() => {
   resetRootStoreForTests();
   net = installFakeFetch();
-  rootStore.homeStore.isPressed = true;
+  rootStore.homeStore.onPressed(true);
 });
 
 afterEach(() => {

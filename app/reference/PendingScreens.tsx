@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { EmptyScreen } from '../home/EmptyScreen';
 import { log } from '../core/logger';
@@ -11,9 +10,7 @@ import { rootStore } from '../core/stores/rootStore';
 // stay dead.
 
 function releaseHomeTiles() {
-  runInAction(() => {
-    rootStore.homeStore.isPressed = false;
-  });
+  rootStore.homeStore.onPressed(false);
 }
 
 function useReleaseAfter(ms: number) {

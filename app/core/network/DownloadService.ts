@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { AppConfig } from '../AppConfig';
-import { log, maskUrl } from '../logger';
+import { describeError, log, maskUrl } from '../logger';
 import { device } from '../platform/device';
 import { files, pathInFolder, type PickedFile } from '../platform/files';
-import { urlOpener } from '../platform/urlOpener';
+import { openIfPossible } from '../platform/urlOpener/openIfPossible';
 import { StorageRepository } from '../storage/StorageRepository';
 import { rootStore } from '../stores/rootStore';
+import { hasCode } from './answers';
 import { BaseClient, type ApiAnswer } from './BaseClient';
 import { buildMultipartForm, type UploadPart } from './multipartForm';
 
@@ -22,8 +23,9 @@ type DownloadRecord = { name?: string | null; fileName?: string | null };
 
 const PREVIEW_DELAY_MS = 1000;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** Where the files and pictures of server-defined content lie. */
+export function contentFileAddress(name: string): string {
+  return AppConfig.SERVER_URL + 'api/storage/constructor/' + name;
 }
 
 async function storedSession() {
@@ -44,10 +46,7 @@ function tokenHeaders(accessToken: string | null | undefined): Record<string, st
  */
 async function fetchFromAddress(url: string, record: DownloadRecord, headers?: Record<string, string>): Promise<void> {
   if (device.os === 'android') {
-    urlOpener
-      .canOpenURL(url)
-      .then((can) => (can ? urlOpener.openURL(url) : log("Don't know how to open URI: " + maskUrl(url))))
-      .catch((error: unknown) => log('DownloadService: the address did not open:', describe(error)));
+    void openIfPossible(url, 'DownloadService');
     return;
   }
   const path = pathInFolder(files.documentsDirectory, record.name || record.fileName);
@@ -55,7 +54,7 @@ async function fetchFromAddress(url: string, record: DownloadRecord, headers?: R
     log('DownloadService: download --> ' + maskUrl(url));
     await files.download(url, path, headers);
   } catch (error) {
-    log('DownloadService: download failed:', describe(error));
+    log('DownloadService: download failed:', describeError(error));
     throw error;
   } finally {
     runInAction(() => {
@@ -63,7 +62,7 @@ async function fetchFromAddress(url: string, record: DownloadRecord, headers?: R
     });
   }
   setTimeout(() => {
-    files.preview(path).catch((error: unknown) => log('DownloadService: preview failed:', describe(error)));
+    files.preview(path).catch((error: unknown) => log('DownloadService: preview failed:', describeError(error)));
   }, PREVIEW_DELAY_MS);
 }
 
@@ -79,7 +78,7 @@ function uploadSource(file: PickedFile): string {
 /** The identifiers of the uploaded files; anything short of every file uploaded is a failure. */
 function uploadedGuids(answer: unknown, expected: number): UploadedGuid[] {
   if (typeof answer !== 'object' || answer === null) throw new Error('The upload answer is not a record');
-  if ('code' in answer) throw new Error('The upload was refused');
+  if (hasCode(answer)) throw new Error('The upload was refused');
   const successFiles = (answer as { data?: { successFiles?: unknown } }).data?.successFiles;
   if (!Array.isArray(successFiles)) throw new Error('The upload answer lists no uploaded files');
   const guids = successFiles
@@ -93,7 +92,7 @@ function uploadedGuids(answer: unknown, expected: number): UploadedGuid[] {
 
 export const DownloadService = {
   downloadFile(file: ContentFile): Promise<void> {
-    const url = AppConfig.SERVER_URL + 'api/storage/constructor/' + (file?.fileName ?? '');
+    const url = contentFileAddress(file?.fileName ?? '');
     return fetchFromAddress(url, file ?? {});
   },
 
@@ -106,7 +105,7 @@ export const DownloadService = {
         return fetchFromAddress(url, file, tokenHeaders(session.accessToken));
       })
       .catch((error: unknown) => {
-        log('DownloadService: appeal file not downloaded:', describe(error));
+        log('DownloadService: appeal file not downloaded:', describeError(error));
         runInAction(() => {
           rootStore.appealsStore.isAppealFileLoad = false;
         });

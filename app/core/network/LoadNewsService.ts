@@ -12,6 +12,9 @@ export type NewsItem = {
   imageUrl?: string;
 };
 
+/** The home screen and the news list both ask for the first page only, of this many entries. */
+export const NEWS_PAGE_SIZE = 100;
+
 export const LoadNewsService = {
   loadNewsList: (page: number, limit: number) => BaseClient.callApi('1.1/news/list?page=' + page + '&limit=' + limit),
 };

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../navigation/appNavigation';
+import { resetRootStoreForTests, rootStore } from '../stores/rootStore';
 import { ScreenHeader, titleMetrics } from './ScreenHeader';
+import { TipOverlay } from './tooltip/TipOverlay';
 import { tipRegistry } from './tooltip/tipRegistry';
 
 function fakeNavigation() {
@@ -62,8 +64,19 @@ describe('ScreenHeader', () => {
     expect(order).toEqual(['closeTip', 'navigate AppMenu']);
   });
 
-  it('the menu control does nothing more before any screen has gained focus', () => {
-    render(<ScreenHeader menuButton />);
+  it('before any screen has gained focus the menu control still runs closeTip, which opens the touch gate', () => {
+    resetRootStoreForTests();
+    tipRegistry.resetForTests();
+    const closeTip = vi.spyOn(tipRegistry, 'closeTip');
+    render(
+      <>
+        <ScreenHeader menuButton />
+        <TipOverlay />
+      </>,
+    );
     expect(() => fireEvent.click(screen.getByRole('button', { name: 'Меню' }))).not.toThrow();
+    expect(closeTip).toHaveBeenCalledTimes(1);
+    expect(rootStore.menuStore.opacityModalForDelayTip).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
@@ -11,9 +10,7 @@ export function pressUsefulService(service: UsefulService): void {
   const { homeStore } = rootStore;
   if (homeStore.isPressed) return;
   closeTip();
-  runInAction(() => {
-    homeStore.isPressed = true;
-  });
+  homeStore.onPressed(true);
   service.navigate();
 }
 

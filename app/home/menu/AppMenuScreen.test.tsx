@@ -6,6 +6,8 @@ import { alertState, dismissAlert, pressAlertButton, resetAlerts } from '../../c
 import { resetUrlOpener, urlOpenerState } from '../../core/platform/urlOpener/memory';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import type { ConstructorNavigation } from '../../core/storage/types';
+import { pictureFor } from '../../core/views/images/asset';
+import { MenuIcons } from '../homePictures';
 import { AppMenuScreen } from './AppMenuScreen';
 
 vi.mock('../../core/platform/alert', () => import('../../core/platform/alert/memory'));
@@ -87,6 +89,12 @@ describe('rows', () => {
     ]).toEqual([1, 0, 1]);
   });
 
+  test.each(['constructor', 'toString', '__proto__'])('a row titled %j gets no picture', async (title) => {
+    expect(pictureFor(MenuIcons, title)).toBeUndefined();
+    await showMenu([item(8, title)]);
+    expect(screen.getByLabelText(title).querySelectorAll('img')).toHaveLength(0);
+  });
+
   test('without a stored tree only the header shows', async () => {
     await showMenu(undefined);
     expect(screen.getByText('Меню')).toBeInTheDocument();
@@ -101,6 +109,7 @@ describe('presses', () => {
     const [opened] = pushed();
     expect(opened).toMatchObject({ name: 'section.faq', params: { navigationItem: { ouid: 5 } } });
     const { navigationItem } = opened.params as { navigationItem: ConstructorNavigation };
+    expect(typeof navigationItem.userExit).toBe('function');
     expect(navigationItem.userExit?.()).toBeUndefined();
   });
 

@@ -1,13 +1,13 @@
-import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
 import { NavigationRouter } from '../../core/navigation/NavigationRouter';
-import { urlOpener } from '../../core/platform/urlOpener';
+import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import type { ConstructorNavigation } from '../../core/storage/types';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
+import { pictureFor } from '../../core/views/images/asset';
 import { orvelAlert } from '../../core/views/placeholders/alerts';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { MenuIcons } from '../homePictures';
@@ -15,18 +15,8 @@ import { MenuIcons } from '../homePictures';
 export const ROW_GUARD_MS = 999;
 export const OPENING_GUARD_MS = 1000;
 
-function setPressedButton(flag: boolean) {
-  runInAction(() => {
-    rootStore.menuStore.isPressedButton = flag;
-  });
-}
-
 function openLink(link: string | null) {
-  if (!link) return;
-  urlOpener
-    .canOpenURL(link)
-    .then((can) => (can ? urlOpener.openURL(link) : undefined))
-    .catch((error: unknown) => log('AppMenu: link not opened:', error));
+  if (link) void openIfPossible(link, 'AppMenu');
 }
 
 export function openMenuItem(item: ConstructorNavigation): void {
@@ -42,11 +32,11 @@ export function openMenuItem(item: ConstructorNavigation): void {
 /** A quick second tap must not open a second screen: the guard holds for a moment after a taken tap. */
 export function pressMenuRow(item: ConstructorNavigation): void {
   if (!rootStore.menuStore.isPressedButton) {
-    setPressedButton(true);
+    rootStore.menuStore.onPressButton(true);
     openMenuItem(item);
-    setTimeout(() => setPressedButton(false), OPENING_GUARD_MS);
+    setTimeout(() => rootStore.menuStore.onPressButton(false), OPENING_GUARD_MS);
   }
-  setTimeout(() => setPressedButton(false), ROW_GUARD_MS);
+  setTimeout(() => rootStore.menuStore.onPressButton(false), ROW_GUARD_MS);
 }
 
 function gapAbove(title: string): number {
@@ -57,7 +47,7 @@ function gapAbove(title: string): number {
 
 function MenuRow({ item }: { item: ConstructorNavigation }) {
   const title = item.title ?? '';
-  const picture = MenuIcons[title];
+  const picture = pictureFor(MenuIcons, title);
   return (
     <>
       {title === 'COVID - 19' || title === 'Помощь' ? <View style={styles.separator} /> : null}

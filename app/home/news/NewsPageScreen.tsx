@@ -1,9 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
+import { recordsOf } from '../../core/network/answers';
 import type { NewsItem } from '../../core/network/LoadNewsService';
 import { NetworkRepository } from '../../core/network/NetworkRepository';
 import { urlOpener } from '../../core/platform/urlOpener';
 import { AppSizes } from '../../core/styles/AppSizes';
+import { keyedBlocks } from '../../core/views/constructor/blockKeys';
 import { stripTags } from '../../core/views/constructor/stripTags';
 import type { ContentBlock } from '../../core/views/constructor/types';
 import { EmptyData } from '../../core/views/placeholders/EmptyData';
@@ -64,22 +66,19 @@ function NewsBlock({ block, imageUrl }: { block: ContentBlock; imageUrl: string 
   }
 }
 
-function blockKey(block: ContentBlock): string {
-  return block.ouid !== undefined && block.ouid !== null ? String(block.ouid) : JSON.stringify(block);
-}
-
 /** One news item, drawn block by block. */
 export function NewsPageScreen({ route }: NewsPageProps) {
   const item = route?.params?.item;
   const imageUrl = route?.params?.imageUrl;
-  const blocks = Array.isArray(item?.descriptions) ? item.descriptions : [];
+  // The blocks come from the server as they are: an entry that is not a block is left out.
+  const blocks = recordsOf<ContentBlock>(item?.descriptions);
   return (
     <View style={styles.screen}>
       <ScreenHeader backIcon title="Новости" menuButton />
       {item ? (
         <ScrollView contentContainerStyle={styles.content}>
-          {blocks.map((block) => (
-            <NewsBlock key={blockKey(block)} block={block} imageUrl={imageUrl} />
+          {keyedBlocks(blocks).map(({ key, block }) => (
+            <NewsBlock key={key} block={block} imageUrl={imageUrl} />
           ))}
         </ScrollView>
       ) : (

@@ -2,9 +2,10 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
-import type { NewsItem } from '../../core/network/LoadNewsService';
+import { hasCode, recordsOf } from '../../core/network/answers';
+import { NEWS_PAGE_SIZE, type NewsItem } from '../../core/network/LoadNewsService';
 import { NetworkRepository } from '../../core/network/NetworkRepository';
-import { urlOpener } from '../../core/platform/urlOpener';
+import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
 import { Settings } from '../../core/settings';
 import { AppSizes } from '../../core/styles/AppSizes';
 import { CardPreview } from '../../core/views/news/CardPreview';
@@ -12,18 +13,8 @@ import { EmptyData } from '../../core/views/placeholders/EmptyData';
 import { ServerError } from '../../core/views/placeholders/ServerError';
 import { HomePictures } from '../homePictures';
 
-export const NEWS_PAGE_SIZE = 100;
-
 export function openNewsChannel(): void {
-  const address = Settings.newsChannelUrl;
-  urlOpener
-    .canOpenURL(address)
-    .then((can) => {
-      if (can) return urlOpener.openURL(address);
-      log("News: can't open the news channel's address");
-      return undefined;
-    })
-    .catch((error: unknown) => log('News: the news channel did not open:', error));
+  void openIfPossible(Settings.newsChannelUrl, 'News');
 }
 
 function ChannelRow() {
@@ -49,12 +40,12 @@ export function NewsScreen() {
   useEffect(() => {
     NetworkRepository.LoadNewsService.loadNewsList(1, NEWS_PAGE_SIZE).then(
       (answer: unknown) => {
-        if (typeof answer === 'object' && answer !== null && 'code' in answer) {
+        if (hasCode(answer)) {
           setError(true);
           setNews([]);
           return;
         }
-        setNews(Array.isArray(answer) ? (answer as NewsItem[]) : []);
+        setNews(recordsOf<NewsItem>(answer));
       },
       (failure: unknown) => log('News: list not loaded:', failure),
     );

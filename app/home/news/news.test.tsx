@@ -48,6 +48,14 @@ describe('news list', () => {
     expect(urlOpenerState.opened).toEqual(['https://t.example/orvel_news']);
   });
 
+  test('entries that are not news records are left out', async () => {
+    vi.spyOn(NetworkRepository.LoadNewsService, 'loadNewsList').mockResolvedValue([null, 'новость', list[1]]);
+    render(<NewsScreen />);
+    await settle();
+    expect(screen.getByText('Электронный сертификат')).toBeInTheDocument();
+    expect(screen.getByLabelText('Официальный новостной канал в Telegram')).toBeInTheDocument();
+  });
+
   test.each([
     [
       'a failure record shows the server error',
@@ -96,6 +104,23 @@ describe('news page', () => {
     expect(screen.getByText('pamyatka.pdf')).toBeInTheDocument();
     expect(document.querySelectorAll('img[src="http://127.0.0.1/api/storage/news/1.png"]')).toHaveLength(2);
     expect(screen.getAllByRole('link')).toHaveLength(2);
+  });
+
+  test('entries that are not blocks are left out; repeated blocks each show once, under keys of their own', () => {
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const descriptions = [
+      null,
+      { ouid: 21, type: 0, description: 'Первый' },
+      { ouid: 21, type: 0, description: 'Второй' },
+      'текст',
+      { type: 0, description: 'Повтор' },
+      { type: 0, description: 'Повтор' },
+    ] as unknown as NewsItem['descriptions'];
+    page({ ouid: 1, descriptions });
+    expect(screen.getByText('Первый')).toBeInTheDocument();
+    expect(screen.getByText('Второй')).toBeInTheDocument();
+    expect(screen.getAllByText('Повтор')).toHaveLength(2);
+    expect(warned.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
   });
 
   test('a link block opens its address at once', async () => {

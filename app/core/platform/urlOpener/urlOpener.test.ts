@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../logger';
 import { urlOpener as webOpener } from './index.web';
 import { resetUrlOpener, urlOpener, urlOpenerState } from './memory';
+import { openIfPossible } from './openIfPossible';
 
 let lines: string[];
 
@@ -69,5 +70,25 @@ describe('the browser opener', () => {
 
   it.each(['tel:88001000001', 'mailto:help@orvel.example'])('can open %s', async (url) => {
     await expect(webOpener.canOpenURL(url)).resolves.toBe(true);
+  });
+});
+
+describe('openIfPossible', () => {
+  it.each([
+    ['opens an address the system can open', () => true, ['https://orvel.example/'], []],
+    ['only logs for one it cannot', () => false, [], ["Don't know how to open URI: https://orvel.example/"]],
+    [
+      'only logs, naming the caller, when the opener fails',
+      () => {
+        throw new Error('opener gone');
+      },
+      [],
+      ['News: the address did not open: opener gone'],
+    ],
+  ])('%s', async (_name, canOpen, opened, logged) => {
+    urlOpenerState.canOpen = canOpen;
+    await expect(openIfPossible('https://orvel.example/', 'News')).resolves.toBeUndefined();
+    expect(urlOpenerState.opened).toEqual(opened);
+    expect(lines).toEqual(logged);
   });
 });

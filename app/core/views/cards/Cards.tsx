@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppSizes } from '../../styles/AppSizes';
+import { pictureFor } from '../images/asset';
 import { HubPictures } from '../images/Images';
 
 export type SimpleNavigateProps = {
@@ -11,7 +12,7 @@ export type SimpleNavigateProps = {
 
 /** A navigation card of the rehabilitation hub: a picture chosen by the description, and the description. */
 export function SimpleNavigate({ title: _title, description, _onPressItem, ...layout }: SimpleNavigateProps) {
-  const picture = description !== undefined ? HubPictures[description] : undefined;
+  const picture = pictureFor(HubPictures, description);
   return (
     <Pressable
       onPress={_onPressItem}

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../AppConfig';
-import { log } from '../../logger';
+import { describeError, log } from '../../logger';
+import { contentFileAddress } from '../../network/DownloadService';
 import { NetworkRepository } from '../../network/NetworkRepository';
 import { urlOpener } from '../../platform/urlOpener';
 import { AppSizes } from '../../styles/AppSizes';
+import { keyedBlocks } from './blockKeys';
 import { stripTags } from './stripTags';
 import type { ContentBlock } from './types';
 
@@ -14,16 +15,8 @@ function filled(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
 }
 
-function storageAddress(name: string): string {
-  return AppConfig.SERVER_URL + 'api/storage/constructor/' + name;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function ImageBlock({ image }: { image: string }) {
-  const uri = storageAddress(image);
+  const uri = contentFileAddress(image);
   useEffect(() => log('item.image ' + uri), [uri]);
   return <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />;
 }
@@ -34,7 +27,7 @@ function FileBlock({ file }: { file: NonNullable<ContentBlock['file']> }) {
   const label = filled(file.fileTitle) ? file.fileTitle : (file.fileName ?? '');
   const download = () => {
     NetworkRepository.DownloadService.downloadFile(file).catch((error: unknown) =>
-      log('Constructor: file not opened:', describe(error)),
+      log('Constructor: file not opened:', describeError(error)),
     );
   };
   return (
@@ -46,7 +39,7 @@ function FileBlock({ file }: { file: NonNullable<ContentBlock['file']> }) {
 
 function openLink(href: unknown) {
   urlOpener.openURL(typeof href === 'string' ? href : '').catch((error: unknown) => {
-    log('Constructor: link not opened:', describe(error));
+    log('Constructor: link not opened:', describeError(error));
   });
 }
 
@@ -68,32 +61,19 @@ function Block({ block }: { block: ContentBlock }) {
   return null;
 }
 
-function identity(block: ContentBlock): string {
-  if (block.ouid !== undefined && block.ouid !== null) return String(block.ouid);
-  try {
-    return JSON.stringify(block);
-  } catch {
-    return 'block';
-  }
-}
-
 /** Draws the blocks of a server-defined page one under the other; malformed blocks draw what they can. */
 export function Constructor({ items }: ConstructorProps) {
   if (!Array.isArray(items)) return null;
-  const seen = new Map<string, number>();
+  const blocks = items.map((item: unknown) =>
+    typeof item === 'object' && item !== null ? (item as ContentBlock) : {},
+  );
   return (
     <>
-      {items.map((item: unknown) => {
-        const block: ContentBlock = typeof item === 'object' && item !== null ? (item as ContentBlock) : {};
-        const id = identity(block);
-        const count = seen.get(id) ?? 0;
-        seen.set(id, count + 1);
-        return (
-          <View key={count === 0 ? id : id + '#' + count}>
-            <Block block={block} />
-          </View>
-        );
-      })}
+      {keyedBlocks(blocks).map(({ key, block }) => (
+        <View key={key}>
+          <Block block={block} />
+        </View>
+      ))}
     </>
   );
 }

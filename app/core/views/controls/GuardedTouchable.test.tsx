@@ -51,12 +51,25 @@ describe('GuardedTouchable', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('without onPress still arms its guard and does nothing else', () => {
-    render(
+  it('without onPress still arms its guard: an action given within 500 ms waits out the guard', () => {
+    const { rerender } = render(
       <GuardedTouchable accessibilityRole="button">
         <Text>Пусто</Text>
       </GuardedTouchable>,
     );
-    expect(() => tapAt([0, 100, 600], () => screen.getByRole('button', { name: 'Пусто' }))).not.toThrow();
+    const button = () => screen.getByRole('button', { name: 'Пусто' });
+    expect(() => fireEvent.click(button())).not.toThrow();
+    const onPress = vi.fn();
+    rerender(
+      <GuardedTouchable onPress={onPress} accessibilityRole="button">
+        <Text>Пусто</Text>
+      </GuardedTouchable>,
+    );
+    // The first tap was at 0 ms: taps at 100 and 499 ms fall inside its guard, one at 500 ms does not.
+    tapAt([100, 499], button);
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { log } from '../../logger';
-import { urlOpener } from '../../platform/urlOpener';
+import { openIfPossible } from '../../platform/urlOpener/openIfPossible';
 import { Settings } from '../../settings';
 import { rootStore } from '../../stores/rootStore';
 import { AppSizes } from '../../styles/AppSizes';
@@ -11,23 +10,13 @@ import { GuardedTouchable } from '../controls/GuardedTouchable';
 // The site opens once the modal has animated out.
 export const RECEPTION_OPEN_DELAY_MS = 400;
 
-async function openReception(): Promise<void> {
-  const address = Settings.receptionUrl;
-  try {
-    if (await urlOpener.canOpenURL(address)) await urlOpener.openURL(address);
-    else log("Don't know how to open URI: " + address);
-  } catch (error) {
-    log('ReceptionRedirectModal: the site did not open:', error);
-  }
-}
-
 /** The question before the app leaves for the agency's electronic reception desk. */
 export const ReceptionRedirectModal = observer(function ReceptionRedirectModal() {
   const appeal = rootStore.appealStore;
   const close = () => appeal.onShowOrvelModal();
   const go = () => {
     appeal.onShowOrvelModal();
-    setTimeout(() => void openReception(), RECEPTION_OPEN_DELAY_MS);
+    setTimeout(() => void openIfPossible(Settings.receptionUrl, 'ReceptionRedirectModal'), RECEPTION_OPEN_DELAY_MS);
   };
   return (
     <Modal

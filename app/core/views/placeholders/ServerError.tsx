@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { log } from '../../logger';
-import { urlOpener } from '../../platform/urlOpener';
+import { openIfPossible } from '../../platform/urlOpener/openIfPossible';
 import { Settings } from '../../settings';
 import { AppSizes } from '../../styles/AppSizes';
 import { KitPictures } from '../images/Images';
@@ -14,14 +13,8 @@ function hostName(address: string): string {
 }
 
 /** Opens the agency's personal-cabinet website outside the app, when the system can. */
-export async function openLkSite(): Promise<void> {
-  const address = Settings.lkSiteUrl;
-  try {
-    if (await urlOpener.canOpenURL(address)) await urlOpener.openURL(address);
-    else log("Don't know how to open URI: " + address);
-  } catch (error) {
-    log('ServerError: the site did not open:', error);
-  }
+export function openLkSite(): Promise<void> {
+  return openIfPossible(Settings.lkSiteUrl, 'ServerError');
 }
 
 /** Stands in for a screen's content when the backend answered a failure. */

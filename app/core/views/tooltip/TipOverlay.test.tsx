@@ -6,6 +6,7 @@ import { NetworkRepository } from '../../network/NetworkRepository';
 import { Tip } from './Tip';
 import { closeTip, showTip, showTipTour } from './tipControl';
 import { TipOverlay } from './TipOverlay';
+import { tipGeometry, windowHeight } from './tipGeometry';
 import { tipRegistry, type TourStep } from './tipRegistry';
 import { installLayoutObserver } from '../../../test/layoutObserver';
 
@@ -221,6 +222,34 @@ describe('single tips', () => {
     press(screen.getByRole('button', { name: 'Пропустить' }));
     await flush(300);
     expect(screen.queryByText('Одна подсказка')).toBeNull();
+  });
+
+  test('the skip control stays centred across the width near the bottom, also over a control at the bottom edge', async () => {
+    const y = windowHeight() - 50;
+    vi.spyOn(tipGeometry, 'getItemCoordinates').mockResolvedValue({
+      width: 40,
+      height: 40,
+      px: 10,
+      py: y,
+      centerPoint: { x: 30, y: y + 20 },
+    });
+    render(
+      <>
+        <Tip id="tab" title="Вкладка">
+          <Text>Вкладка</Text>
+        </Tip>
+        <TipOverlay />
+      </>,
+    );
+    await flush(10);
+    act(() => showTip('tab'));
+    await flush(300);
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toHaveStyle({
+      left: '0px',
+      right: '0px',
+      bottom: '30px',
+      justifyContent: 'center',
+    });
   });
 
   test('an active anchor shows its own tip when pressed, without tour buttons', async () => {

@@ -30,7 +30,6 @@ import {
   ARROW_WIDTH,
   RENDER_BOUNDARY,
   tipGeometry,
-  windowHeight,
   windowWidth,
   type MeasuredAnchor,
   type TipPlacement,
@@ -93,20 +92,6 @@ function sizeOf(style: StyleProp<ViewStyle>): { width?: number; height?: number;
     height: typeof height === 'number' ? height : undefined,
     rest,
   };
-}
-
-const SKIP_BOTTOM = 30;
-
-// The skip control sits centred near the bottom edge; a highlighted control down there (a tab icon)
-// would be hidden under it, so the control then moves to the side away from it.
-function skipClear(anchor: MeasuredAnchor, copyHeight: number): ViewStyle | undefined {
-  const bandBottom = windowHeight() - SKIP_BOTTOM;
-  const bandTop = bandBottom - AppSizes.size28;
-  const copyTop = anchor.centerPoint.y - copyHeight / 2;
-  const copyBottom = anchor.centerPoint.y + copyHeight / 2;
-  if (copyBottom < bandTop || copyTop > bandBottom) return undefined;
-  const onLeft = anchor.centerPoint.x < windowWidth() / 2;
-  return { justifyContent: onLeft ? 'flex-end' : 'flex-start', paddingHorizontal: 16 };
 }
 
 /** The one host of tips and tours: a dimmed screen, the bubble, the highlighted control and a skip control. */
@@ -180,7 +165,7 @@ export function TipOverlay(props: TipOverlayProps) {
           setItemCoordinates(undefined);
           setPlacement(undefined);
         });
-        rootStore.menuStore.setOpacityModalForDelayTip(true);
+        rootStore.menuStore.onOpacityModalForDelayTip(true);
         if (flag === false) runFollowUpChecks();
       },
     };
@@ -376,7 +361,7 @@ export function TipOverlay(props: TipOverlayProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Пропустить"
-          style={[styles.skip, skipClear(itemCoordinates, copyHeight)]}
+          style={styles.skip}
           onPress={() => host.closeTip(false)}
         >
           <Text style={styles.skipText}>{SKIP_LABEL}</Text>
@@ -418,7 +403,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: SKIP_BOTTOM,
+    bottom: 30,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HubPictures } from '../images/Images';
 import { SimpleNavigate } from '../cards/Cards';
+import { pictureFor } from '../images/asset';
+import { HubPictures } from '../images/Images';
 import { RadioButton } from '../inputs/RadioButton';
 import { NotificationVH, PushNotificationVH, STATUS_COLOURS, statusColour } from './ViewHolders';
 
@@ -53,19 +54,15 @@ describe('SimpleNavigate', () => {
   it.each([
     ['Заключения врачебной комиссии', true],
     ['Индивидуальные программы реабилитации', true],
+    ['Программы реабилитации пострадавших', true],
     ['Заключения врачебной комиссии ', false],
     ['Другое', false],
+    ['constructor', false],
+    ['toString', false],
   ])('%j shows a picture: %s', (description, hasPicture) => {
+    expect(pictureFor(HubPictures, description) !== undefined).toBe(hasPicture);
     const { container } = render(<SimpleNavigate title="x" description={description} />);
     expect(container.querySelector('img') !== null).toBe(hasPicture);
-  });
-
-  it('picks the pictures of the hub by exact description', () => {
-    expect(Object.keys(HubPictures)).toEqual([
-      'Индивидуальные программы реабилитации',
-      'Программы реабилитации пострадавших',
-      'Заключения врачебной комиссии',
-    ]);
   });
 });
 
