@@ -49,7 +49,10 @@ test('after a reload with the navigation download failing, the stored tree still
   expect(downloads.length).toBeGreaterThanOrEqual(2);
 });
 
-test('a second tab says the app is open elsewhere, and starts once the first one has closed', async ({ page, context }) => {
+test('a second tab says the app is open elsewhere, and starts once the first one has closed', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expectTabs(page, MAIN_TABS);
 

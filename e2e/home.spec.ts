@@ -145,7 +145,6 @@ test.describe('news', () => {
     await expect(page.getByRole('heading', { name: 'Новости' })).toBeVisible();
   });
 
-
   test('the news list shows the channel row above the cards', async ({ page }) => {
     await publishNewsInMenu(page);
     await laterStart(page);

@@ -1,5 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { backendUrl, clearJournal, expect, fail, journal, publishNewsInMenu, scenario, test, type JournalEntry, waitForRequest } from './support';
+import {
+  backendUrl,
+  clearJournal,
+  expect,
+  fail,
+  journal,
+  publishNewsInMenu,
+  scenario,
+  test,
+  type JournalEntry,
+  waitForRequest,
+} from './support';
 
 const NOTICE_LABEL = 'Уважаемые пользователи!';
 const NOTICE_TEXT =

@@ -3,7 +3,16 @@ import * as AppCore from './AppCore';
 
 it('offers the eight shared pieces and the start-up error text the client flashes too', async () => {
   expect(Object.keys(AppCore).sort()).toEqual(
-    ['AppColors', 'AppStrings', 'AppStyles', 'Formatter', 'NavigationRouter', 'NetworkRepository', 'StorageRepository', 'Views'].sort(),
+    [
+      'AppColors',
+      'AppStrings',
+      'AppStyles',
+      'Formatter',
+      'NavigationRouter',
+      'NetworkRepository',
+      'StorageRepository',
+      'Views',
+    ].sort(),
   );
   expect(AppCore.AppStrings.messageAppUpdateError).toBe('Не удалось загрузить данные');
   expect(Object.keys(AppCore.NetworkRepository)).toHaveLength(11);

@@ -22,7 +22,10 @@ beforeEach(async () => {
   // A first start: the tour has not been taken, so the gate stays closed until it ends.
   keyValue.reset();
   net = installFakeFetch();
-  await StorageRepository.ConstructorNavigationStorage.save({ actualDateTime: '2026-01-01T00:00:00.000Z', section: [] });
+  await StorageRepository.ConstructorNavigationStorage.save({
+    actualDateTime: '2026-01-01T00:00:00.000Z',
+    section: [],
+  });
 });
 
 afterEach(() => net.restore());

@@ -30,4 +30,3 @@ it('scales sizes by the window width', () => {
   expect(sizes.size44).toBe(39);
   expect(makeSizes(360, 640).size22).toBeCloseTo(18.37, 2);
 });
-

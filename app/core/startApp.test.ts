@@ -16,13 +16,16 @@ it.each([
   ['granted', 0, 1],
   ['provisional', 0, 1],
   ['not_determined', 0, 1],
-] as const)('with the permission %s asks again %i times and reads the token %i times', async (status, requests, reads) => {
-  pushState.status = status;
-  startApp();
-  await settle();
-  expect(pushState.requests).toBe(requests);
-  expect(pushState.tokenReads).toBe(reads);
-});
+] as const)(
+  'with the permission %s asks again %i times and reads the token %i times',
+  async (status, requests, reads) => {
+    pushState.status = status;
+    startApp();
+    await settle();
+    expect(pushState.requests).toBe(requests);
+    expect(pushState.tokenReads).toBe(reads);
+  },
+);
 
 it('posts every received push message again as a silent local notification on "channel-id"', async () => {
   startApp();
@@ -31,6 +34,8 @@ it('posts every received push message again as a silent local notification on "c
   expect(notificationsState.config?.permissions).toEqual({ alert: true, badge: true, sound: false });
   let finished = '';
   deliverPush({ title: 'Новое уведомление', message: 'Пособие назначено', finish: (r) => (finished = r) });
-  expect(notificationsState.posted).toEqual([{ channelId: 'channel-id', title: 'Новое уведомление', message: 'Пособие назначено' }]);
+  expect(notificationsState.posted).toEqual([
+    { channelId: 'channel-id', title: 'Новое уведомление', message: 'Пособие назначено' },
+  ]);
   expect(finished).toBe('noData');
 });

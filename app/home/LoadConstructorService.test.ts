@@ -35,7 +35,10 @@ const codes = (items: { code: string }[] | undefined) => items?.map((i) => i.cod
 
 it('asks for the whole tree since the epoch and answers with what it stored', async () => {
   net.on('constructor/sections/', {
-    body: { actualDateTime: '2026-12-28T09:00:00.000Z', section: [navItem(5, 'mapSSO', { isMain: true, child: [navItem(6, 'a')] }), navItem(7, 'b')] },
+    body: {
+      actualDateTime: '2026-12-28T09:00:00.000Z',
+      section: [navItem(5, 'mapSSO', { isMain: true, child: [navItem(6, 'a')] }), navItem(7, 'b')],
+    },
   });
   const items = await LoadConstructorService.loadMenuConstructor();
   expect(net.calls[0].url).toMatch(/\/api\/constructor\/sections\/1970-01-01T00:00:00\.000Z$/);
@@ -48,12 +51,28 @@ describe('keeps the stored tree when the download is not a tree', () => {
     ['a failure record', { body: { code: 500, description: 'Ошибка сервера' } }],
     ['an HTML page', { raw: '<html>502</html>', status: 502 }],
     ['a transport failure', { transportFailure: true }],
-    ['an item without ouid', { body: { actualDateTime: '2026-12-28T09:00:00Z', section: [{ code: 'x', displayOrder: 1, isMain: true }] } }],
-    ['isMain that is no flag', { body: { actualDateTime: '2026-12-28T09:00:00Z', section: [navItem(2, 'x', { isMain: 'yes' })] } }],
-    ['a bad child', { body: { actualDateTime: '2026-12-28T09:00:00Z', section: [navItem(2, 'x', { child: [{ ouid: 'three', code: 'y' }] })] } }],
+    [
+      'an item without ouid',
+      { body: { actualDateTime: '2026-12-28T09:00:00Z', section: [{ code: 'x', displayOrder: 1, isMain: true }] } },
+    ],
+    [
+      'isMain that is no flag',
+      { body: { actualDateTime: '2026-12-28T09:00:00Z', section: [navItem(2, 'x', { isMain: 'yes' })] } },
+    ],
+    [
+      'a bad child',
+      {
+        body: {
+          actualDateTime: '2026-12-28T09:00:00Z',
+          section: [navItem(2, 'x', { child: [{ ouid: 'three', code: 'y' }] })],
+        },
+      },
+    ],
   ] as const)('%s', async (_name, reply) => {
     net.on('constructor/sections/', reply as never);
-    await expect(LoadConstructorService.loadMenuConstructor()).resolves.toSatisfy((items) => codes(items as never)?.join() === 'lk');
+    await expect(LoadConstructorService.loadMenuConstructor()).resolves.toSatisfy(
+      (items) => codes(items as never)?.join() === 'lk',
+    );
   });
 });
 

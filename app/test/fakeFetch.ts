@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
-export type FakeReply = { status?: number; body: unknown } | { transportFailure: true } | { raw: string; status?: number };
+export type FakeReply =
+  { status?: number; body: unknown } | { transportFailure: true } | { raw: string; status?: number };
 
 export type RecordedCall = {
   url: string;
@@ -32,7 +33,9 @@ export function installFakeFetch() {
     };
     calls.push(call);
     const route = routes.find((r) => (typeof r.pattern === 'string' ? url.includes(r.pattern) : r.pattern.test(url)));
-    const reply: FakeReply = route ? await route.handler(call) : { status: 404, body: { code: 404, description: 'Not found' } };
+    const reply: FakeReply = route
+      ? await route.handler(call)
+      : { status: 404, body: { code: 404, description: 'Not found' } };
     if ('transportFailure' in reply) throw new TypeError('Failed to fetch');
     const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
     return new Response(text, { status: reply.status ?? 200 });

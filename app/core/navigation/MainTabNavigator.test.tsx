@@ -6,7 +6,16 @@ import { buildTabs, glyphForCode, MainTabNavigator } from './MainTabNavigator';
 import { NavigationRouter } from './NavigationRouter';
 
 function item(over: Partial<ConstructorNavigation>): ConstructorNavigation {
-  return { ouid: 1, code: 'x', displayOrder: 1, isMain: true, title: 'Пункт', type: 'section.menu', child: [], ...over } as ConstructorNavigation;
+  return {
+    ouid: 1,
+    code: 'x',
+    displayOrder: 1,
+    isMain: true,
+    title: 'Пункт',
+    type: 'section.menu',
+    child: [],
+    ...over,
+  } as ConstructorNavigation;
 }
 
 const lk = item({ ouid: 10, code: 'lk', type: 'section.menu', title: 'Личный кабинет' });
@@ -22,7 +31,14 @@ describe('building the tabs', () => {
       ['Home', false],
       ['Menu', true],
     ]);
-    expect(tabs[1].item).toMatchObject({ ouid: -1, code: 'section.menu', type: 'section.menu', title: 'Меню', displayOrder: 10, child: [] });
+    expect(tabs[1].item).toMatchObject({
+      ouid: -1,
+      code: 'section.menu',
+      type: 'section.menu',
+      title: 'Меню',
+      displayOrder: 10,
+      child: [],
+    });
   });
 
   it('makes a tab of each item whose isMain is exactly true, in stored order; the rest go to the menu', () => {
@@ -72,10 +88,15 @@ describe('navigating', () => {
     expect(screen.queryByLabelText('Меню')).toBeNull();
     await waitFor(() => expect(appNavigation()).toBeDefined());
 
-    act(() => NavigationRouter.navigateWithConstructor(item({ code: 'nope', type: 'nope.too', title: 'Неизвестный раздел' })));
+    act(() =>
+      NavigationRouter.navigateWithConstructor(item({ code: 'nope', type: 'nope.too', title: 'Неизвестный раздел' })),
+    );
     await waitFor(() => expect(screen.getAllByText('Неизвестный раздел').length).toBeGreaterThan(0));
     const nav = appNavigation() as unknown as { getState(): { routes: { name: string; params?: object }[] } };
-    expect(nav.getState().routes.at(-1)).toMatchObject({ name: '_', params: { navigationItem: { title: 'Неизвестный раздел' } } });
+    expect(nav.getState().routes.at(-1)).toMatchObject({
+      name: '_',
+      params: { navigationItem: { title: 'Неизвестный раздел' } },
+    });
     expect(screen.getAllByText('Данные для этого экрана пока не доступны.').length).toBeGreaterThan(0);
   });
 
@@ -93,7 +114,12 @@ describe('navigating', () => {
 });
 
 it('leaves out a main item whose code already names a tab', () => {
-  const tabs = buildTabs([lk, item({ ouid: 20, code: 'lk', title: 'Второй кабинет' }), item({ ouid: 21, code: 'Home' }), map]);
+  const tabs = buildTabs([
+    lk,
+    item({ ouid: 20, code: 'lk', title: 'Второй кабинет' }),
+    item({ ouid: 21, code: 'Home' }),
+    map,
+  ]);
   expect(tabs.map((t) => t.key)).toEqual(['Home', '10', '11', 'Menu']);
 });
 

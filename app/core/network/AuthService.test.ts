@@ -17,7 +17,12 @@ function serveClientSecret() {
   net.on('esia/getClientSecret', () => {
     secretCount += 1;
     return {
-      body: { client_secret: `secret/${secretCount}+`, state: `state-${secretCount}`, timestamp: '2026.12.28 09:00:00 +0000', scope: 'fullname snils' },
+      body: {
+        client_secret: `secret/${secretCount}+`,
+        state: `state-${secretCount}`,
+        timestamp: '2026.12.28 09:00:00 +0000',
+        scope: 'fullname snils',
+      },
     };
   });
 }
@@ -92,22 +97,50 @@ describe('opening a session', () => {
       return save(s);
     });
     net.on('aas/oauth2/te', {
-      body: { access_token: fakeJwt({ 'urn:esia:sbj_id': 1000299353 }), refresh_token: 'r1', state: 's', token_type: 'Bearer', expires_in: 3600 },
+      body: {
+        access_token: fakeJwt({ 'urn:esia:sbj_id': 1000299353 }),
+        refresh_token: 'r1',
+        state: 's',
+        token_type: 'Bearer',
+        expires_in: 3600,
+      },
     });
     net.on('rs/prns/1000299353', { body: { eTag: 'e', snils: '123-456-789 01' } });
 
     const state = await startSignIn();
     const session = await AuthService.openEsiaSession({ code: 'code-1', state });
 
-    expect(session).toMatchObject({ userId: '1000299353', refreshToken: 'r1', tokenType: 'Bearer', expiresIn: '3600', snils: '123-456-789 01' });
-    expect(saves).toEqual([expect.objectContaining({ snils: '' }), expect.objectContaining({ snils: '123-456-789 01' })]);
+    expect(session).toMatchObject({
+      userId: '1000299353',
+      refreshToken: 'r1',
+      tokenType: 'Bearer',
+      expiresIn: '3600',
+      snils: '123-456-789 01',
+    });
+    expect(saves).toEqual([
+      expect.objectContaining({ snils: '' }),
+      expect.objectContaining({ snils: '123-456-789 01' }),
+    ]);
     const exchange = net.callsTo('aas/oauth2/te')[0];
     expect(exchange.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(formOf(exchange.body).map(([k]) => k)).toEqual([
-      'client_id', 'code', 'grant_type', 'client_secret', 'state', 'redirect_uri', 'scope', 'timestamp', 'token_type', 'refresh_token',
+      'client_id',
+      'code',
+      'grant_type',
+      'client_secret',
+      'state',
+      'redirect_uri',
+      'scope',
+      'timestamp',
+      'token_type',
+      'refresh_token',
     ]);
     // A fresh secret for the exchange, and the redirect's own state is not sent.
-    expect(Object.fromEntries(formOf(exchange.body))).toMatchObject({ state: 'state-2', refresh_token: 'state-2', client_secret: 'secret/2+' });
+    expect(Object.fromEntries(formOf(exchange.body))).toMatchObject({
+      state: 'state-2',
+      refresh_token: 'state-2',
+      client_secret: 'secret/2+',
+    });
   });
 
   it('stores no SNILS when the person cannot be read', async () => {
@@ -135,13 +168,29 @@ describe('opening a session', () => {
 });
 
 describe('refreshing a session', () => {
-  const stored = { userId: '42', accessToken: 'a0', refreshToken: 'r0', state: 'st', tokenType: 'Bearer', expiresIn: '60', snils: '111' };
+  const stored = {
+    userId: '42',
+    accessToken: 'a0',
+    refreshToken: 'r0',
+    state: 'st',
+    tokenType: 'Bearer',
+    expiresIn: '60',
+    snils: '111',
+  };
 
   it('replaces the tokens and keeps user id, state and SNILS', async () => {
     await StorageRepository.SessionStorage.save(stored);
-    net.on('aas/oauth2/te', { body: { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer', expires_in: 120 } });
+    net.on('aas/oauth2/te', {
+      body: { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer', expires_in: 120 },
+    });
     const updated = await AuthService.updateEsiaSession();
-    expect(updated).toEqual({ ...stored, accessToken: 'a1', refreshToken: 'r1', tokenType: 'bearer', expiresIn: '120' });
+    expect(updated).toEqual({
+      ...stored,
+      accessToken: 'a1',
+      refreshToken: 'r1',
+      tokenType: 'bearer',
+      expiresIn: '120',
+    });
     expect(await StorageRepository.SessionStorage.get()).toMatchObject(updated);
     const form = Object.fromEntries(formOf(net.callsTo('aas/oauth2/te')[0].body));
     expect(form).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'r0' });
@@ -178,7 +227,10 @@ describe('token lifetime and the foreground check', () => {
     vi.advanceTimersByTime(1000);
     expect(rootStore.authStore).toMatchObject({ isAuth: false, needPin: true });
     expect(nav.dispatch).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(nav.dispatch).mock.calls[0][0]).toMatchObject({ type: 'RESET', payload: { routes: [{ name: 'lk' }] } });
+    expect(vi.mocked(nav.dispatch).mock.calls[0][0]).toMatchObject({
+      type: 'RESET',
+      payload: { routes: [{ name: 'lk' }] },
+    });
     rootStore.authStore.isAuth = true;
     vi.advanceTimersByTime(2000);
     expect(rootStore.authStore.isAuth).toBe(false);
@@ -186,7 +238,11 @@ describe('token lifetime and the foreground check', () => {
   });
 
   it.each([
-    ['the provider calls the token expired', { status: 401, body: { message: 'SecurityErrorEnum.expiredToken' } }, true],
+    [
+      'the provider calls the token expired',
+      { status: 401, body: { message: 'SecurityErrorEnum.expiredToken' } },
+      true,
+    ],
     ['the person reads fine', { body: { eTag: 'e' } }, false],
     ['the provider is out of reach', { transportFailure: true } as const, false],
   ])('on return to the foreground when %s', async (_name, reply, expires) => {

@@ -83,7 +83,13 @@ describe('callApi', () => {
     net.on('lk/', { body: EXPIRED });
 
     await expect(BaseClient.callApi('lk/42/eln')).resolves.toBeUndefined();
-    expect(auth).toMatchObject({ needPin: true, isLoading: false, isAuth: false, pinEntered: false, sessionFailed: true });
+    expect(auth).toMatchObject({
+      needPin: true,
+      isLoading: false,
+      isAuth: false,
+      pinEntered: false,
+      sessionFailed: true,
+    });
     expect(Date.now() - auth.enteredTime).toBeLessThan(1000);
     expect(nav.popToTop).toHaveBeenCalledTimes(1);
     expect(await StorageRepository.SessionStorage.get()).toMatchObject({ userId: '42' });

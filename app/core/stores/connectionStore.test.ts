@@ -33,7 +33,9 @@ it('warns about a VPN with a banner that stays, and then keeps transport failure
   net.on('checkvpn', { body: { isVPN: true, ip: '185.1.2.3' } });
   await check();
   expect(rootStore.connectionStore).toMatchObject({ isVPN: true, publicIP: '185.1.2.3' });
-  expect(flashes).toEqual([expect.objectContaining({ message: VPN_WARNING, autoHide: false, backgroundColor: '#6BBCFB' })]);
+  expect(flashes).toEqual([
+    expect.objectContaining({ message: VPN_WARNING, autoHide: false, backgroundColor: '#6BBCFB' }),
+  ]);
   expect(net.callsTo('checkvpn')[0].method).toBe('POST');
 
   net.on('news', { transportFailure: true });

@@ -44,7 +44,6 @@ function encryptionKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-
 export const secureStore: SecureStore = {
   async getItem(key) {
     const sealed = window.localStorage.getItem(PREFIX + key);
