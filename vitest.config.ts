@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Under Node the platform layer's test doubles (index.node.ts) win over the browser variants.
 const nodeExtensions = [
