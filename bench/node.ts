@@ -1,3 +1,4 @@
+import { createEngine } from '../app/core/platform/sqlite/engine';
 import { sqliteModule } from '../app/core/platform/sqlite/index.node';
 import { SZOStorage } from '../app/core/storage/SZOStorage';
 import { LAYOUT_V3 } from '../app/core/storage/schemas';
@@ -110,6 +111,68 @@ async function baseline(objects: Obj[]): Promise<number> {
   return elapsed;
 }
 
+/**
+ * The same rows again, handed to the driver's own batch as rows of arguments (the binding the storage
+ * uses), into a table that is emptied first: what the storage adds on top is checking the records,
+ * building its rows and rebuilding the table aside.
+ */
+async function driverBaseline(objects: Obj[]): Promise<number> {
+  const sqlite3 = await sqliteModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  for (const sql of LAYOUT_V3) db.exec(sql);
+  const engine = createEngine(sqlite3, db);
+  const start = now();
+  const points = new Map<number, Point>();
+  const items = new Map<number, Item>();
+  for (const o of objects) {
+    points.set(o.esTsrAddress.ouid, o.esTsrAddress);
+    for (const item of o.esTsrAddress.esTsrObjects) items.set(item.ouid, item);
+  }
+  engine.batch([
+    { sql: 'DELETE FROM SZOListItem' },
+    {
+      sql: `INSERT INTO EsTsrObject (ouid, uniqueOrder, brend, code, name, autokey) VALUES (?, ?, ?, ?, ?, ?)
+        ON CONFLICT (ouid) DO UPDATE SET uniqueOrder = excluded.uniqueOrder, brend = excluded.brend,
+        code = excluded.code, name = excluded.name, autokey = excluded.autokey`,
+      rows: [...items.values()].map((i) => [i.ouid, i.uniqueOrder, i.brend, i.code, i.name, i.autokey]),
+    },
+    {
+      sql: `INSERT INTO EsTsrAddress (ouid, uniquePay, typePlace, availability, date, inn, kpp, esTsrObjects)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (ouid) DO UPDATE SET uniquePay = excluded.uniquePay,
+        typePlace = excluded.typePlace, availability = excluded.availability, date = excluded.date,
+        inn = excluded.inn, kpp = excluded.kpp, esTsrObjects = excluded.esTsrObjects`,
+      rows: [...points.values()].map((p) => [
+        p.ouid,
+        p.uniquePay,
+        p.typePlace,
+        p.availability,
+        p.date,
+        p.inn,
+        p.kpp,
+        JSON.stringify(p.esTsrObjects.map((i) => i.ouid)),
+      ]),
+    },
+    {
+      sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned, esTsrAddressLinked, esTsrAddressOuid)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      rows: objects.map((o) => [
+        o.id,
+        o.fullname,
+        o.shortname,
+        o.address,
+        o.lat,
+        o.lng,
+        JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
+        1,
+        o.esTsrAddress.ouid,
+      ]),
+    },
+  ]);
+  const elapsed = now() - start;
+  db.close();
+  return elapsed;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export type Search = { label: string; medianMs: number; firstMs: number; hits: number };
@@ -119,6 +182,8 @@ export type NodeBenchResult = {
   storageSaveMs: number;
   baselineSaveMs: number;
   ratio: number;
+  driverBaselineMs: number;
+  driverRatio: number;
   searches: Search[];
   allObjectsMs: number;
 };
@@ -138,10 +203,13 @@ export async function runNodeBench(count = 90_000): Promise<NodeBenchResult> {
   // Each writer gets its own copy of the download, as each would parse its own answer.
   const forStorage = makeSocialObjects(count);
   const forBaseline = makeSocialObjects(count) as Obj[];
-  // A small round of both first, so that neither pays for the engine's warm-up.
+  const forDriver = makeSocialObjects(count) as Obj[];
+  // A small round of each first, so that none pays for the engine's warm-up.
   await baseline(makeSocialObjects(2_000) as Obj[]);
+  await driverBaseline(makeSocialObjects(2_000) as Obj[]);
   await SZOStorage.save(makeSocialObjects(2_000));
   const [baselineSaveMs] = await timed(() => baseline(forBaseline));
+  const [driverBaselineMs] = await timed(() => driverBaseline(forDriver));
   const [storageSaveMs] = await timed(() => SZOStorage.save(forStorage));
   const box = (b: LocationBox) => () => SZOStorage.searchWithLocation(b);
   const searches = [
@@ -158,6 +226,8 @@ export async function runNodeBench(count = 90_000): Promise<NodeBenchResult> {
     storageSaveMs,
     baselineSaveMs,
     ratio: storageSaveMs / baselineSaveMs,
+    driverBaselineMs,
+    driverRatio: storageSaveMs / driverBaselineMs,
     searches,
     allObjectsMs,
   };

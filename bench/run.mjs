@@ -1,7 +1,9 @@
-// The storage benchmark: `node bench/run.mjs` (npm run bench). It prints figures and asserts nothing.
+// The benchmark: `node bench/run.mjs` (npm run bench). It prints figures and asserts nothing.
 // Node part: the app's TypeScript runs through Vite's module runner with the test resolution (the
 // platform layer's .node.ts variants). Browser part: a bench page built into dist-bench/, served on
-// 127.0.0.1 and driven in headless Chromium through the database worker.
+// 127.0.0.1 and driven in headless Chromium through the database worker. Cold start: the app built
+// into dist/, served by the development backend, opened in a fresh browser context each run.
+import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
@@ -10,13 +12,22 @@ import { build, createServer, createServerModuleRunner } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-bench');
-const only = process.argv[2]; // "node" or "browser" to run one part
+const only = process.argv[2]; // "node", "browser" or "coldstart" to run one part
 
 const nodeExtensions = ['.node.tsx', '.node.ts', '.web.tsx', '.web.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const define = { __DEV__: 'false', __TARVINA_SETTINGS__: '{}', global: 'globalThis' };
 
 const ms = (value) => `${Math.round(value)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 async function nodeBench() {
   const server = await createServer({
@@ -37,8 +48,10 @@ async function nodeBench() {
     const r = await runNodeBench();
     console.log(`Node (sqlite-wasm in memory), ${r.objects} social objects, 3000 shared points of sale:`);
     console.log(`  SZOStorage.save            ${ms(r.storageSaveMs)}`);
-    console.log(`  raw prepared statements    ${ms(r.baselineSaveMs)}`);
+    console.log(`  raw prepared statements    ${ms(r.baselineSaveMs)}  (the library's own bind(), value by value)`);
     console.log(`  ratio storage / baseline   ${r.ratio.toFixed(2)}  (goal <= 1.5)`);
+    console.log(`  rows through the driver    ${ms(r.driverBaselineMs)}  (its batch of rows, nothing checked)`);
+    console.log(`  ratio storage / driver     ${r.driverRatio.toFixed(2)}`);
     for (const s of r.searches) {
       const goal = s.label.startsWith('searchWithQuery') ? '(goal < 150 ms)' : '(goal < 10 ms)';
       console.log(
@@ -107,17 +120,7 @@ async function browserBench() {
   const { chromium } = await import('playwright-core');
   const server = await serve(resolve(outDir));
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -128,12 +131,18 @@ async function browserBench() {
     console.log(`Browser (${browser.version()}, worker + OPFS), ${r.objects} social objects:`);
     console.log(`  persistent storage         ${r.persistent}`);
     console.log(`  SZOStorage.save            ${ms(r.saveMs)}  (goal < 10 s)`);
-    console.log(`    of which on the page     checking ${ms(r.checkMs)}, building the write ${ms(r.buildMs)}`);
+    const onPage = r.checkMs + r.buildMs + r.packMs;
+    console.log(
+      `    of which on the page     checking ${ms(r.checkMs)}, building the rows ${ms(r.buildMs)}, packing them ${ms(r.packMs)}`,
+    );
+    console.log(`    the rest                 ${ms(r.saveMs - onPage)} (SQLite in the worker, the commit to OPFS)`);
     console.log(
       `  searchWithQuery            ${r.queryMs.toFixed(1)} ms (first ${r.firstQueryMs.toFixed(1)}), ${r.queryHits} found`,
     );
     console.log(`  searchWithLocation         ${r.boxMs.toFixed(1)} ms, ${r.boxHits} found`);
     console.log(`  searchAllObjects           ${ms(r.allObjectsMs)}, ${r.allObjects} read`);
+    console.log(`  SZOStorage.save again      ${r.resaveMs.map(ms).join(', ')}  (replacing the stored set, twice)`);
+    console.log(`  database file              ${r.fileMb.toFixed(0)} MB, of which free ${r.freeMb.toFixed(0)} MB`);
 
     const second = await context.newPage();
     await second.goto(url);
@@ -155,5 +164,102 @@ async function browserBench() {
   }
 }
 
-if (only !== 'browser') await nodeBench();
-if (only !== 'node') await browserBench();
+const BACKEND_READY = /^Тарвина: (http:\/\/127\.0\.0\.1:\d+\/)$/m;
+
+/** Starts the development backend on a free port; resolves with its address and the way to stop it. */
+function startBackend() {
+  const child = spawn(process.execPath, [join(root, 'dev-backend', 'bin.js'), '--port', '0'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise((done) => child.once('exit', done));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+  // Should the bench end early, the backend must not outlive it.
+  process.once('exit', () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  });
+  return new Promise((resolveStart, reject) => {
+    let out = '';
+    let errors = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the development backend did not report its address in time\n${errors}`));
+    }, 20_000);
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => {
+      errors += chunk;
+    });
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = BACKEND_READY.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolveStart({ url: match[1], stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the development backend exited (${code}) before it was ready\n${errors}`));
+    });
+  });
+}
+
+const COLD_START_RUNS = 5;
+
+async function coldStartBench() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Cold start: skipped, no Chromium on PATH');
+    return;
+  }
+  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (built.status !== 0) {
+    console.log(`Cold start: skipped, the build of dist/ failed\n${built.stderr || built.stdout}`);
+    return;
+  }
+  const backend = await startBackend();
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  try {
+    console.log(`Cold start (${browser.version()}, the built app from the development backend, 390x844):`);
+    const runs = [];
+    for (let run = 1; run <= COLD_START_RUNS; run += 1) {
+      // A fresh context each run: no cache, no stored database, no service state from the last run.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      try {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.log('  page error:', error.message));
+        await page.goto(backend.url, { waitUntil: 'commit' });
+        await page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 60_000 });
+        // The page's clock starts at the navigation; read right after the tab bar was seen.
+        const shownMs = await page.evaluate(() => performance.now());
+        const dom = await page.evaluate(() => {
+          const entry = performance.getEntriesByType('navigation')[0];
+          return entry ? entry.domContentLoadedEventEnd : Number.NaN;
+        });
+        runs.push(shownMs);
+        console.log(`  run ${run}                      tab bar shown ${ms(shownMs)} (page loaded ${ms(dom)})`);
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(`  median of ${COLD_START_RUNS}                ${ms(median(runs))}`);
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
+
+if (only === undefined || only === 'node') await nodeBench();
+if (only === undefined || only === 'browser') await browserBench();
+if (only === undefined || only === 'coldstart') await coldStartBench();

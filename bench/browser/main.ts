@@ -3,6 +3,7 @@ import { SZOStorage } from '../../app/core/storage/SZOStorage';
 import { SettingsStorage } from '../../app/core/storage/SettingsStorage';
 import { databaseInstance } from '../../app/core/storage/database';
 import { openDatabase } from '../../app/core/platform/sqlite';
+import { packRows } from '../../app/core/platform/sqlite/packed';
 import { checkRecords } from '../../app/core/storage/validation';
 import { objectStatements } from '../../app/core/storage/socialObjects';
 import type { SZOListItem } from '../../app/core/storage/types';
@@ -26,18 +27,32 @@ const bench = {
     const [saveMs] = await timed(() => SZOStorage.save(objects));
     // The part of the save spent on the page (checking the records, building the write) rather than in the worker.
     const [checkMs, checked] = await timed(async () => checkRecords<SZOListItem>('SZOListItem', objects));
-    const [buildMs] = await timed(async () => objectStatements(checked));
+    const [buildMs, statements] = await timed(async () => objectStatements(checked));
+    const [packMs] = await timed(async () => {
+      for (const statement of statements) if ('rows' in statement) packRows(statement.rows);
+    });
     await SettingsStorage.save({ isPushNotificate: true, isAutoUpdate: false });
     const [firstQueryMs] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
     const [queryMs, found] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
     const [boxMs, inBox] = await timed(() => SZOStorage.searchWithLocation(BENCH_BOX));
     const [allObjectsMs, all] = await timed(() => SZOStorage.searchAllObjects());
+    // Later downloads of the region replace the stored set: the first one grows the file, the next
+    // ones reuse the pages that the one before freed.
+    const resaveMs: number[] = [];
+    for (let i = 0; i < 2; i += 1) resaveMs.push((await timed(() => SZOStorage.save(makeSocialObjects())))[0]);
+    const [pageSize, pages, freePages] = await Promise.all(
+      ['page_size', 'page_count', 'freelist_count'].map(async (pragma) => {
+        const [row] = await db.query<Record<string, number>>(`PRAGMA ${pragma}`);
+        return Number(Object.values(row ?? {})[0] ?? 0);
+      }),
+    );
     return {
       objects: objects.length,
       persistent: db.persistent,
       saveMs,
       checkMs,
       buildMs,
+      packMs,
       firstQueryMs,
       queryMs,
       queryHits: found.length,
@@ -45,6 +60,9 @@ const bench = {
       boxHits: inBox.length,
       allObjectsMs,
       allObjects: all.length,
+      resaveMs,
+      fileMb: (pageSize * pages) / 2 ** 20,
+      freeMb: (pageSize * freePages) / 2 ** 20,
     };
   },
 

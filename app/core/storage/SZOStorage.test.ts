@@ -151,6 +151,38 @@ describe('save and read', () => {
   });
 });
 
+describe("the set is built aside and takes the old one's place", () => {
+  const layout = async () => ({
+    columns: await rawRows('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(\'SZOListItem\')'),
+    indexes: await rawRows(
+      "SELECT name, sql FROM sqlite_schema WHERE tbl_name = 'SZOListItem' AND type = 'index' ORDER BY name",
+    ),
+    tables: await rawRows("SELECT name FROM sqlite_schema WHERE type = 'table' AND name LIKE 'SZOListItem%'"),
+  });
+
+  test('after saves the table has the layout of a new file, its indexes included, and ids stay unique', async () => {
+    await SZOStorage.get();
+    const fresh = await layout();
+    await SZOStorage.save([{ id: 1 }, { id: 2 }]);
+    await SZOStorage.save([{ id: 3 }, { id: 2 }]);
+    expect(await layout()).toEqual(fresh);
+    expect(fresh.indexes.map((row) => row.name)).toEqual(['SZOListItem_id', 'SZOListItem_location']);
+    const db = await openDatabase(DATABASE_FILE);
+    await expect(db.exec('INSERT INTO SZOListItem (id, owned) VALUES (2, ?)', ['{}'])).rejects.toThrow(/UNIQUE/);
+  });
+
+  test('a failure at the last step of the swap restores the earlier set and its table', async () => {
+    await SZOStorage.save([{ id: 7, fullname: 'earlier', lat: 56.5, lng: 35.5 }]);
+    const db = await openDatabase(DATABASE_FILE);
+    // Another index holding the name makes the final index creation fail, after the old table is gone.
+    await db.exec('DROP INDEX SZOListItem_location');
+    await db.exec('CREATE INDEX SZOListItem_location ON EsTsrObject (ouid)');
+    await expect(SZOStorage.save([{ id: 8 }])).rejects.toThrow(/already exists/);
+    expect((await SZOStorage.searchAllObjects()).map((o) => [o.id, o.fullname])).toEqual([[7, 'earlier']]);
+    expect(await rawRows("SELECT name FROM sqlite_schema WHERE name = 'SZOListItem_next'")).toEqual([]);
+  });
+});
+
 describe('a list that cannot be written', () => {
   test.each([
     [

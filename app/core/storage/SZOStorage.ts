@@ -2,8 +2,10 @@ import { log } from '../logger';
 import { toPlainObject } from './RecordUtils';
 import { enqueue } from './database';
 import { errorText, prepareNow } from './queue';
+import { SOCIAL_OBJECT_INDEXES, socialObjectTable } from './schemas';
 import { objectStatements, readObjects } from './socialObjects';
 import { checkRecords } from './validation';
+import type { SqlStatement } from '../platform/sqlite';
 import type { LocationBox, SZOListItem } from './types';
 
 function logFailure(error: unknown): never {
@@ -13,6 +15,29 @@ function logFailure(error: unknown): never {
 }
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+const NEXT_TABLE = 'SZOListItem_next';
+
+/**
+ * The new set goes into a table of its own, which then takes the old one's place, all in the one
+ * transaction. Emptying the old table first would hand its pages straight to the new rows, and
+ * SQLite must copy every page freed within a transaction into the journal before reusing it: that
+ * cost a second download three more file writes on every page. Built aside, the new rows take pages
+ * that were already free or lie past the end of the file, which need no journal; the old table's
+ * pages become free for the next download, so the file keeps room for about two sets. The indexes
+ * are built once over the finished table, which costs less than keeping them up to date row by row
+ * (the rows carry distinct ids already).
+ */
+function replaceAll(statements: readonly SqlStatement[]): SqlStatement[] {
+  return [
+    { sql: `DROP TABLE IF EXISTS ${NEXT_TABLE}` },
+    { sql: socialObjectTable(NEXT_TABLE) },
+    ...statements,
+    { sql: 'DROP TABLE SZOListItem' },
+    { sql: `ALTER TABLE ${NEXT_TABLE} RENAME TO SZOListItem` },
+    ...SOCIAL_OBJECT_INDEXES.map((sql) => ({ sql })),
+  ];
+}
 
 export const SZOStorage = {
   /**
@@ -24,13 +49,14 @@ export const SZOStorage = {
     log('SZOStorage. save');
     const prepared = prepareNow(() => {
       if (!Array.isArray(objects)) throw new TypeError('SZOStorage. save expects a list of objects');
-      return { count: objects.length, statements: objectStatements(checkRecords<SZOListItem>('SZOListItem', objects)) };
+      const checked = checkRecords<SZOListItem>('SZOListItem', objects);
+      return { count: objects.length, statements: replaceAll(objectStatements(checked, NEXT_TABLE)) };
     });
     return enqueue(async (db) => {
       log('SZOStorage. save: the database is open');
       if (!prepared.ok) throw prepared.refusal;
       log(`SZOStorage. save: the write of ${prepared.value.count} objects begins`);
-      await db.batch([{ sql: 'DELETE FROM SZOListItem' }, ...prepared.value.statements]);
+      await db.batch(prepared.value.statements);
     }).catch(logFailure);
   },
 

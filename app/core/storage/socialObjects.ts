@@ -19,13 +19,13 @@ export const SOCIAL_OBJECT_COLUMNS = [
 const ADDRESS_COLUMNS = ['ouid', 'uniquePay', 'typePlace', 'availability', 'date', 'inn', 'kpp', 'esTsrObjects'];
 const ITEM_COLUMNS = ['ouid', 'uniqueOrder', 'brend', 'code', 'name', 'autokey'];
 
-// The objects go to SQLite as one JSON argument that SQL unpacks, rather than 13 bound values per
-// object: binding a million small texts one by one costs more than the write itself. json_each walks
-// the list in order, so the rows keep the list's order (sorting by its key would cost a tenth of the
-// write for nothing).
+// One prepared insert run once per object. The driver binds rows without converting each value, so
+// this beats handing SQLite one JSON argument to unpack: extracting nine columns from every element of
+// an 80 MB JSON text made SQLite parse each object nine times. The rows go in list order, so the
+// stored order is the list's.
 const insertObjects = (table: string) =>
   `INSERT INTO ${table} (${SOCIAL_OBJECT_COLUMNS.join(', ')})
-    SELECT ${SOCIAL_OBJECT_COLUMNS.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`;
+    VALUES (${SOCIAL_OBJECT_COLUMNS.map(() => '?').join(', ')})`;
 
 function objectRow(o: SZOListItem): SqlValue[] {
   return [
@@ -73,7 +73,7 @@ export function objectStatements(objects: readonly SZOListItem[], table = 'SZOLi
   return [
     ...writeByKey('EsTsrObject', ITEM_COLUMNS, itemRows),
     ...writeByKey('EsTsrAddress', ADDRESS_COLUMNS, addressRows),
-    ...(rows.length > 0 ? [{ sql: insertObjects(table), params: [JSON.stringify(rows)] }] : []),
+    ...(rows.length > 0 ? [{ sql: insertObjects(table), rows }] : []),
   ];
 }
 

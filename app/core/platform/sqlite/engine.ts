@@ -1,4 +1,13 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  KIND_DOUBLE,
+  KIND_INT,
+  KIND_INT64,
+  KIND_TEXT,
+  packRows,
+  type PackedRows,
+  type PackedStatement,
+} from './packed';
 import { tableToObjects, type RowTable } from './table';
 import { checkUserVersion } from './version';
 import type { SqlParams, SqlRow, SqlStatement, SqlValue } from './types';
@@ -14,7 +23,8 @@ export type Engine = {
   queryTable(sql: string, params?: SqlParams): RowTable;
   /** The first column of the first row as text, or null. */
   queryText(sql: string, params?: SqlParams): string | null;
-  batch(statements: readonly SqlStatement[]): void;
+  /** As `SqlDatabase.batch`; rows may come packed already (from the page, through the worker). */
+  batch(statements: readonly (SqlStatement | PackedStatement)[]): void;
   userVersion(): number;
   setUserVersion(version: number): void;
   close(): void;
@@ -33,7 +43,112 @@ function bindAndStep(stmt: PreparedStatement, params: SqlParams | undefined): vo
   stmt.stepReset();
 }
 
-export function createEngine(db: Database): Engine {
+// The few C functions that a packed write calls directly. The wrapper's own bind() converts and
+// allocates every text and checks every call, which made binding cost several times the insert.
+type RawExports = {
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_parameter_count(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+};
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+/** The text stays where it is until the next bind: SQLite copies it into the row while stepping. */
+const SQLITE_STATIC = 0;
+/** Texts are copied into WebAssembly memory a window at a time, not the whole write at once. */
+const TEXT_WINDOW = 4 << 20;
+
+function packedWriter(sqlite3: Sqlite3Static, db: Database) {
+  const { wasm } = sqlite3;
+  const raw = wasm.exports as RawExports;
+  // Declared by the build but missing from its typings; without it 64-bit integers go as doubles.
+  const bigInts = (wasm as unknown as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+  const fail = (rc: number): never => {
+    sqlite3.oo1.DB.checkRc(db, rc);
+    throw new Error(`SQLite failed with code ${rc}`);
+  };
+  const check = (rc: number) => {
+    if (rc !== 0) fail(rc);
+  };
+
+  return function runPacked(stmt: PreparedStatement, packed: PackedRows): void {
+    const { count, width, kinds, values, text, textBytes } = packed;
+    if (count === 0) return;
+    const p = stmt.pointer as unknown;
+    if (typeof p !== 'number') {
+      throw new Error('This SQLite build passes pointers in a form the packed write does not handle');
+    }
+    const expected = raw.sqlite3_bind_parameter_count(p);
+    if (width !== expected)
+      throw new RangeError(`The rows carry ${width} arguments where the statement takes ${expected}`);
+    let capacity = Math.min(Math.max(textBytes, 1), TEXT_WINDOW);
+    let scratch = wasm.alloc(capacity);
+    // The bytes [windowStart, windowEnd) of `text` sit at `scratch` in WebAssembly memory.
+    let windowStart = 0;
+    let windowEnd = 0;
+    let offset = 0;
+    let at = 0;
+    try {
+      for (let r = 0; r < count; r += 1) {
+        let rowBytes = 0;
+        for (let c = 0; c < width; c += 1) if (kinds[at + c] === KIND_TEXT) rowBytes += values[at + c];
+        if (offset + rowBytes > windowEnd) {
+          if (rowBytes > capacity) {
+            wasm.dealloc(scratch);
+            capacity = rowBytes;
+            scratch = wasm.alloc(capacity);
+          }
+          windowStart = offset;
+          windowEnd = Math.min(textBytes, offset + capacity);
+          // Taken anew each time: the memory may have grown and moved since.
+          wasm.heap8u().set(text.subarray(windowStart, windowEnd), scratch);
+        }
+        for (let c = 1; c <= width; c += 1, at += 1) {
+          const value = values[at];
+          switch (kinds[at]) {
+            case KIND_TEXT:
+              check(raw.sqlite3_bind_text(p, c, scratch + offset - windowStart, value, SQLITE_STATIC));
+              offset += value;
+              break;
+            case KIND_INT:
+              check(raw.sqlite3_bind_int(p, c, value));
+              break;
+            case KIND_INT64:
+              check(bigInts ? raw.sqlite3_bind_int64(p, c, BigInt(value)) : raw.sqlite3_bind_double(p, c, value));
+              break;
+            case KIND_DOUBLE:
+              check(raw.sqlite3_bind_double(p, c, value));
+              break;
+            default:
+              check(raw.sqlite3_bind_null(p, c));
+          }
+        }
+        const rc = raw.sqlite3_step(p);
+        if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) {
+          try {
+            fail(rc);
+          } finally {
+            raw.sqlite3_reset(p);
+          }
+        }
+        raw.sqlite3_reset(p);
+      }
+    } finally {
+      // No binding may point into the scratch memory once it is freed.
+      raw.sqlite3_clear_bindings(p);
+      wasm.dealloc(scratch);
+    }
+  };
+}
+
+export function createEngine(sqlite3: Sqlite3Static, db: Database): Engine {
+  const runPacked = packedWriter(sqlite3, db);
   const queryTable = (sql: string, params?: SqlParams): RowTable => {
     const stmt = db.prepare(sql);
     try {
@@ -103,9 +218,10 @@ export function createEngine(db: Database): Engine {
       db.exec('BEGIN IMMEDIATE');
       try {
         for (const statement of statements) {
-          if ('rows' in statement) {
-            const stmt = statementFor(statement.sql);
-            for (const row of statement.rows) bindAndStep(stmt, row);
+          if ('packed' in statement) {
+            runPacked(statementFor(statement.sql), statement.packed);
+          } else if ('rows' in statement) {
+            runPacked(statementFor(statement.sql), packRows(statement.rows));
           } else if (statement.params && statement.params.length > 0) {
             bindAndStep(statementFor(statement.sql), statement.params);
           } else {

@@ -50,7 +50,7 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
     db = new sqlite3.oo1.DB(':memory:');
     files.set(name, db);
   }
-  return wrap(createEngine(db), () => {});
+  return wrap(createEngine(sqlite3, db), () => {});
 }
 
 /** Forgets every named database, as a fresh install would. */

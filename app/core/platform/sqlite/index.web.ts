@@ -1,8 +1,9 @@
 import { log } from '../../logger';
+import { packRows, transferablesOf, type PackedStatement } from './packed';
 import type { OpenResult, WorkerRequestBody, WorkerResponse } from './protocol';
 import type { RowTable } from './table';
 import { tableToObjects } from './table';
-import type { SqlDatabase } from './types';
+import type { SqlDatabase, SqlStatement } from './types';
 
 export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
 export { DATABASE_IN_USE_MESSAGE } from './errors';
@@ -35,15 +36,33 @@ function connect(worker: Worker) {
     pending.clear();
   };
 
-  return function call<T>(body: WorkerRequestBody): Promise<T> {
+  return function call<T>(body: WorkerRequestBody, transfer: Transferable[] = []): Promise<T> {
     if (broken) return Promise.reject(broken);
     const id = nextId;
     nextId += 1;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      worker.postMessage({ ...body, id });
+      worker.postMessage({ ...body, id }, transfer);
     });
   };
+}
+
+/**
+ * Rows of arguments cross to the worker packed into buffers that move rather than being cloned:
+ * cloning 90,000 small arrays would cost as much as writing them.
+ */
+function packForWorker(statements: readonly SqlStatement[]): {
+  statements: (SqlStatement | PackedStatement)[];
+  transfer: Transferable[];
+} {
+  const transfer: Transferable[] = [];
+  const packed = statements.map((statement) => {
+    if (!('rows' in statement)) return statement;
+    const rows = packRows(statement.rows);
+    transfer.push(...transferablesOf(rows));
+    return { sql: statement.sql, packed: rows };
+  });
+  return { statements: packed, transfer };
 }
 
 /**
@@ -75,7 +94,10 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
       const text = await call<string | null>({ type: 'queryText', sql, params });
       return text === null ? null : (JSON.parse(text) as T);
     },
-    batch: (statements) => call<void>({ type: 'batch', statements }),
+    batch: async (statements) => {
+      const message = packForWorker(statements);
+      await call<void>({ type: 'batch', statements: message.statements }, message.transfer);
+    },
     userVersion: () => call<number>({ type: 'userVersion' }),
     setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
     close: async () => {

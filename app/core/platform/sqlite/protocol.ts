@@ -1,15 +1,17 @@
+import type { PackedStatement } from './packed';
 import type { SqlParams, SqlStatement } from './types';
 
 // Messages between the page and the database worker. Query answers travel as one JSON text, and the
-// storages send large writes and reads as a few long texts: copying one string across the boundary is
-// far cheaper than cloning 90,000 objects.
+// storages read large results as one long text: copying one string across the boundary is far cheaper
+// than cloning 90,000 objects. Large writes travel as rows of arguments packed into buffers, which are
+// transferred rather than copied.
 
 export type WorkerRequest =
   | { id: number; type: 'open'; name: string }
   | { id: number; type: 'exec'; sql: string; params?: SqlParams }
   | { id: number; type: 'query'; sql: string; params?: SqlParams }
   | { id: number; type: 'queryText'; sql: string; params?: SqlParams }
-  | { id: number; type: 'batch'; statements: readonly SqlStatement[] }
+  | { id: number; type: 'batch'; statements: readonly (SqlStatement | PackedStatement)[] }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }
   | { id: number; type: 'close' };

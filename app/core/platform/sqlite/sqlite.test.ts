@@ -47,6 +47,59 @@ describe('batch', () => {
   });
 });
 
+describe('rows of arguments', () => {
+  // Rows are packed into buffers and bound from there, texts as UTF-8 bytes: what goes in must come
+  // back unchanged, with the type that SQLite would give it through any other binding.
+  test('each value comes back as it was bound, with its SQLite type', async () => {
+    const db = await openDatabase('driver.db');
+    await db.exec('CREATE TABLE v (n INTEGER PRIMARY KEY, value)');
+    const values: Array<[string | number | null, string]> = [
+      ['Аптека «Здоровье» № 7', 'text'],
+      ['', 'text'],
+      ['emoji 🦀 and ideographs 漢字', 'text'],
+      ['nul \u0000 inside', 'text'],
+      [7, 'integer'],
+      [-2147483648, 'integer'],
+      [2 ** 31, 'integer'],
+      [-(2 ** 40), 'integer'],
+      [Number.MAX_SAFE_INTEGER, 'integer'],
+      [0.1, 'real'],
+      [-1.5e300, 'real'],
+      [null, 'null'],
+    ];
+    await db.batch([{ sql: 'INSERT INTO v (n, value) VALUES (?, ?)', rows: values.map(([value], n) => [n, value]) }]);
+    const rows = await db.query<{ value: string | number | null; type: string }>(
+      'SELECT value, typeof(value) AS type FROM v ORDER BY n',
+    );
+    expect(rows).toEqual(values.map(([value, type]) => ({ value, type })));
+  });
+
+  test('texts far larger than the copying window, one row larger than it, arrive whole and in order', async () => {
+    const db = await tableOfNames();
+    const row = (i: number, length: number) => `${i}:${'жи'.repeat(length / 2)}`;
+    const names = [row(0, 10), row(1, 3_000_000), row(2, 5_000_000), row(3, 10), row(4, 2_500_000), row(5, 0)];
+    await db.batch([{ sql: 'INSERT INTO t (name) VALUES (?)', rows: names.map((name) => [name]) }]);
+    const back = await db.query<{ name: string }>('SELECT name FROM t ORDER BY rowid');
+    expect(back.map((r) => r.name.length)).toEqual(names.map((name) => name.length));
+    expect(back.map((r) => r.name)).toEqual(names);
+  });
+
+  test.each([
+    ['a row shorter than the first', [['a', 'b'], ['c']], /Row 1 has 1 arguments/],
+    ['rows wider than the statement', [['a', 'b']], /carry 2 arguments where the statement takes 1/],
+    ['a value that cannot be bound', [[{} as unknown as string]], /cannot be bound/],
+  ])('%s: refused, and nothing of the batch is written', async (_, rows, message) => {
+    const db = await tableOfNames();
+    await expect(
+      db.batch([
+        { sql: 'INSERT INTO t (name) VALUES (?)', params: ['first'] },
+        { sql: 'INSERT INTO t (name) VALUES (?)', rows },
+      ]),
+    ).rejects.toThrow(message);
+    expect(await db.query('SELECT name FROM t')).toEqual([]);
+  });
+});
+
 describe('opening', () => {
   test('a named database outlives its handle until the databases are reset', async () => {
     const first = await tableOfNames();

@@ -60,10 +60,12 @@ async function open(name: string): Promise<OpenResult> {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tarvina-sahpool' });
       db = new pool.OpfsSAHPoolDb(`/${name}`);
-      // Every page is a synchronous call into the file system: larger pages (they take effect when
-      // the file is created) and a larger cache keep the 90,000-object write and a full scan from
-      // spending their time there.
-      db.exec('PRAGMA page_size = 16384; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY');
+      // Every page read or written is one synchronous call into the file system, and such a call
+      // has a fixed cost that can outweigh the bytes (about a millisecond each in a private window):
+      // the largest pages (they take effect when the file is created; older files keep theirs) and
+      // a cache that holds a whole region's write keep the 90,000-object write, its commit and a
+      // full scan from spending their time there.
+      db.exec('PRAGMA page_size = 65536; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY');
       result = { persistent: true };
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw databaseInUseError();
@@ -71,7 +73,7 @@ async function open(name: string): Promise<OpenResult> {
       result = { persistent: false, note: error instanceof Error ? error.message : String(error) };
     }
   }
-  engine = createEngine(db);
+  engine = createEngine(sqlite3, db);
   return result;
 }
 
