@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { REDIRECT, appToken, clientSecret, esiaSession, exchange, form, signIn, testServer } from './test-helpers.js';
+import {
+  REDIRECT,
+  appToken,
+  authorisationQuery,
+  clientSecret,
+  esiaSession,
+  exchange,
+  form,
+  signIn,
+  testServer,
+} from './test-helpers.js';
 
 /** @type {ReturnType<typeof testServer>} */
 let server;
@@ -42,18 +52,7 @@ describe('client secret', () => {
 describe('authorisation page', () => {
   /** @param {Partial<Record<string, string>>} override */
   async function open(override) {
-    const s = await clientSecret(server.app, token);
-    const query = new URLSearchParams({
-      client_id: 'ORVEL-ZELM',
-      redirect_uri: REDIRECT,
-      response_type: 'code',
-      access_type: 'offline',
-      scope: s.scope,
-      state: s.state,
-      timestamp: s.timestamp,
-      client_secret: s.client_secret,
-      ...override,
-    });
+    const query = authorisationQuery(await clientSecret(server.app, token), override);
     return server.app.inject({ url: `/aas/oauth2/ac?${query}` });
   }
 

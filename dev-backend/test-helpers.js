@@ -48,14 +48,13 @@ export function form(fields) {
 }
 
 /**
- * Opens the sign-in page and answers it; returns the redirect address.
- * @param {import('fastify').FastifyInstance} app
- * @param {string} token
- * @param {'allow' | 'deny'} decision
+ * The query of the authorisation address, as the app builds it from a fresh client secret.
+ * @param {{ scope: string, state: string, timestamp: string, client_secret: string }} s
+ * @param {Partial<Record<string, string>>} [override]
  */
-export async function signIn(app, token, decision = 'allow') {
-  const s = await clientSecret(app, token);
-  const query = new URLSearchParams({
+export function authorisationQuery(s, override = {}) {
+  /** @type {Record<string, string>} */
+  const fields = {
     client_id: 'ORVEL-ZELM',
     redirect_uri: REDIRECT,
     response_type: 'code',
@@ -64,7 +63,19 @@ export async function signIn(app, token, decision = 'allow') {
     state: s.state,
     timestamp: s.timestamp,
     client_secret: s.client_secret,
-  });
+  };
+  for (const [key, value] of Object.entries(override)) if (value !== undefined) fields[key] = value;
+  return new URLSearchParams(fields);
+}
+
+/**
+ * Opens the sign-in page and answers it; returns the redirect address.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {string} token
+ * @param {'allow' | 'deny'} decision
+ */
+export async function signIn(app, token, decision = 'allow') {
+  const query = authorisationQuery(await clientSecret(app, token));
   const page = await app.inject({ method: 'GET', url: `/aas/oauth2/ac?${query}` });
   const requestId = /name="request_id" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
   const answer = await app.inject({
