@@ -10,8 +10,6 @@ import { tipRegistry } from '../core/views/tooltip/tipRegistry';
 import { installLayoutObserver } from '../test/layoutObserver';
 import { greetingLine, HomeScreen, resetNewsCacheForTests } from './HomeScreen';
 
-vi.mock('../core/platform/keyValue', () => import('../core/platform/keyValue/memory'));
-
 installLayoutObserver();
 
 const news = [

@@ -9,9 +9,6 @@ import { EngineeringWorksModal } from '../core/views/modals/EngineeringWorksModa
 import { ModalQueueScope } from '../core/views/modalQueue/ModalQueue';
 import { UpdateVersionModal } from './UpdateVersionModal';
 
-vi.mock('../core/platform/device', () => import('../core/platform/device/memory'));
-vi.mock('../core/platform/urlOpener', () => import('../core/platform/urlOpener/memory'));
-
 function raise(required: boolean) {
   runInAction(() => {
     rootStore.homeStore.isOpenUpdateVersionModal = true;

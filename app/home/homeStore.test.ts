@@ -5,9 +5,6 @@ import { NetworkRepository } from '../core/network/NetworkRepository';
 import { resetDevice, setDevice } from '../core/platform/device/memory';
 import { HomeStore, type InformationModalInfo } from './homeStore';
 
-// The platform's test double, whichever variant the resolver picks for the app's own imports.
-vi.mock('../core/platform/device', () => import('../core/platform/device/memory'));
-
 const { SupportService, InformationModalService } = NetworkRepository;
 
 let store: HomeStore;

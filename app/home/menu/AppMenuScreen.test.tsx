@@ -10,9 +10,6 @@ import { pictureFor } from '../../core/views/images/asset';
 import { MenuIcons } from '../homePictures';
 import { AppMenuScreen } from './AppMenuScreen';
 
-vi.mock('../../core/platform/alert', () => import('../../core/platform/alert/memory'));
-vi.mock('../../core/platform/urlOpener', () => import('../../core/platform/urlOpener/memory'));
-
 function item(ouid: number, title: string, extra: Partial<ConstructorNavigation> = {}): ConstructorNavigation {
   return {
     ouid,

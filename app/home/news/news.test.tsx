@@ -8,8 +8,6 @@ import { resetUrlOpener, urlOpenerState } from '../../core/platform/urlOpener/me
 import { NewsPageScreen } from './NewsPageScreen';
 import { NewsScreen } from './NewsScreen';
 
-vi.mock('../../core/platform/urlOpener', () => import('../../core/platform/urlOpener/memory'));
-
 const list: NewsItem[] = [
   { ouid: 1, title: 'Пособия в 2025 году', newsDate: '12.03.2025', body: '<p>Текст</p>' },
   { ouid: 2, title: 'Электронный сертификат', newsDate: '01.02.2025', body: '<p>Ещё</p>' },

@@ -3,8 +3,6 @@ import { alertState, resetAlerts } from '../../platform/alert/memory';
 import { setWindowSizeForTests, tipGeometry, type MeasuredAnchor } from './tipGeometry';
 import { TIP_TIMEOUT_MESSAGE, tipRegistry, type TipFields, type TipHost, type TourStep } from './tipRegistry';
 
-vi.mock('../../platform/alert', () => import('../../platform/alert/memory'));
-
 function fakeHost() {
   return { showTip: vi.fn(), hideCurrentTip: vi.fn(), closeTip: vi.fn() } satisfies TipHost;
 }
