@@ -140,6 +140,8 @@ async function browserBench() {
       `  searchWithQuery            ${r.queryMs.toFixed(1)} ms (first ${r.firstQueryMs.toFixed(1)}), ${r.queryHits} found`,
     );
     console.log(`  searchWithLocation         ${r.boxMs.toFixed(1)} ms, ${r.boxHits} found`);
+    console.log(`  searchWithQuery, broad     ${r.broadQueryMs.toFixed(1)} ms, ${r.broadQueryHits} found`);
+    console.log(`  searchWithLocation, broad  ${r.broadBoxMs.toFixed(1)} ms, ${r.broadBoxHits} found`);
     console.log(`  searchAllObjects           ${ms(r.allObjectsMs)}, ${r.allObjects} read`);
     console.log(`  SZOStorage.save again      ${r.resaveMs.map(ms).join(', ')}  (replacing the stored set, twice)`);
     console.log(`  database file              ${r.fileMb.toFixed(0)} MB, of which free ${r.freeMb.toFixed(0)} MB`);

@@ -7,7 +7,7 @@ import { packRows } from '../../app/core/platform/sqlite/packed';
 import { checkRecords } from '../../app/core/storage/validation';
 import { objectStatements } from '../../app/core/storage/socialObjects';
 import type { SZOListItem } from '../../app/core/storage/types';
-import { BENCH_BOX, BENCH_QUERY, makeSocialObjects } from '../data';
+import { BENCH_BOX, BENCH_BROAD_BOX, BENCH_BROAD_QUERY, BENCH_QUERY, makeSocialObjects } from '../data';
 
 const lines: string[] = [];
 setLogSink((line) => lines.push(line));
@@ -35,6 +35,9 @@ const bench = {
     const [firstQueryMs] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
     const [queryMs, found] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
     const [boxMs, inBox] = await timed(() => SZOStorage.searchWithLocation(BENCH_BOX));
+    // The broad searches: a whole kind of object, and the map zoomed out over a tenth of the region.
+    const [broadQueryMs, broadFound] = await timed(() => SZOStorage.searchWithQuery(BENCH_BROAD_QUERY));
+    const [broadBoxMs, inBroadBox] = await timed(() => SZOStorage.searchWithLocation(BENCH_BROAD_BOX));
     const [allObjectsMs, all] = await timed(() => SZOStorage.searchAllObjects());
     // Later downloads of the region replace the stored set: the first one grows the file, the next
     // ones reuse the pages that the one before freed.
@@ -58,6 +61,10 @@ const bench = {
       queryHits: found.length,
       boxMs,
       boxHits: inBox.length,
+      broadQueryMs,
+      broadQueryHits: broadFound.length,
+      broadBoxMs,
+      broadBoxHits: inBroadBox.length,
       allObjectsMs,
       allObjects: all.length,
       resaveMs,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { openDatabase } from '../platform/sqlite/index.node';
-import { parse } from './RecordUtils';
+import { parse, toPlainObject } from './RecordUtils';
 import { SZOStorage } from './SZOStorage';
 import { DATABASE_FILE } from './database';
 import { captureLog, freshInstall } from './testing/reset';
@@ -259,6 +259,101 @@ describe('searchWithLocation', () => {
     await expect(SZOStorage.searchWithLocation({ lt: { lat: 57 }, rb: { lat: 56, lng: 36 } } as never)).rejects.toThrow(
       TypeError,
     );
+  });
+});
+
+describe('what a search reads', () => {
+  // The record as it was built when the whole result was one parsed JSON text.
+  const eager = {
+    id: 10,
+    fullname: pharmacy.fullname,
+    shortname: pharmacy.shortname,
+    address: pharmacy.address,
+    lat: pharmacy.lat,
+    lng: pharmacy.lng,
+    sites: pharmacy.sites,
+    emails: pharmacy.emails,
+    workTime: {
+      monday: pharmacy.workTime.monday,
+      tuesday: null,
+      wednesday: null,
+      thursday: null,
+      friday: null,
+      saturday: null,
+      sunday: null,
+    },
+    type: pharmacy.type,
+    phones: pharmacy.phones,
+    esTsrAddress: {
+      ouid: 900,
+      uniquePay: 'yes',
+      typePlace: null,
+      availability: null,
+      date: null,
+      inn: '6900000000',
+      kpp: null,
+      esTsrObjects: [
+        { ouid: 1, uniqueOrder: null, brend: null, code: ' 06-09-01 ', name: 'Кресло-коляска', autokey: null },
+        { ouid: 2, uniqueOrder: null, brend: null, code: '06-10-02', name: 'Трость', autokey: null },
+      ],
+    },
+  };
+
+  test('a read record is a plain record that keys, JSON, toPlainObject and parse cannot tell from an eager one', async () => {
+    await SZOStorage.save([pharmacy]);
+    const searches = [
+      SZOStorage.searchAllObjects(),
+      SZOStorage.searchWithQuery('Советская'),
+      SZOStorage.searchWithLocation({ lt: { lat: 57, lng: 35 }, rb: { lat: 56, lng: 36 } }),
+    ];
+    for (const [stored] of await Promise.all(searches)) {
+      expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+      expect(Object.keys(stored)).toEqual(Object.keys(eager));
+      // Data properties throughout, so observers, spreading and structured cloning see plain values.
+      for (const key of Object.keys(stored))
+        expect(Object.getOwnPropertyDescriptor(stored, key)).toHaveProperty('value');
+      expect(JSON.stringify(stored)).toBe(JSON.stringify(eager));
+      expect(toPlainObject(stored)).toEqual(toPlainObject(eager));
+      expect(JSON.stringify(parse(stored))).toBe(JSON.stringify(parse(eager)));
+      expect(structuredClone(stored)).toEqual(eager);
+      expect(stored.sites[0].site).toBe('https://apteka.example');
+    }
+  });
+
+  test('changing a read record, its lists or its shared point of sale never reaches the next read', async () => {
+    await SZOStorage.save([pharmacy, { ...pharmacy, id: 11 }]);
+    const [first, second] = await SZOStorage.searchAllObjects();
+    expect(first.esTsrAddress).toBe(second.esTsrAddress);
+    first.fullname = 'changed';
+    first.sites[0].site = 'changed';
+    first.phones.push({ phone: 'added', type: null });
+    first.workTime = null;
+    if (first.esTsrAddress) first.esTsrAddress.esTsrObjects[0].name = 'changed';
+    expect(second.sites[0].site).toBe('https://apteka.example');
+    const [again] = await SZOStorage.searchAllObjects();
+    expect(again).toEqual(eager);
+    expect(again.esTsrAddress).not.toBe(first.esTsrAddress);
+  });
+
+  test('results keep the stored order when the search walks the location index', async () => {
+    // Saved from south to north: the index on (lat, lng) meets them in the reverse order.
+    const objects = Array.from({ length: 50 }, (_, i) => ({ id: i, lat: 56.9 - i * 0.01, lng: 35.5 + (i % 3) * 0.1 }));
+    await SZOStorage.save(objects);
+    const found = await SZOStorage.searchWithLocation({ lt: { lat: 57, lng: 35 }, rb: { lat: 56, lng: 36 } });
+    expect(ids(found)).toEqual(objects.map((o) => o.id));
+    expect(found.map((o) => [o.lat, o.lng])).toEqual(objects.map((o) => [o.lat, o.lng]));
+  });
+
+  test('texts holding control characters, quotes and separators come back exactly', async () => {
+    const odd = 'a\u0001b\u0000c"d\',e\\f\n]}';
+    await SZOStorage.save([
+      { id: 1, fullname: odd, sites: [{ site: odd }], phones: [{ phone: odd, type: null }] },
+      { id: 2, fullname: 'next', emails: [{ email: '\u0001' }] },
+    ]);
+    const [one, two] = await SZOStorage.searchAllObjects();
+    expect([one.fullname, one.sites[0].site, one.phones[0].phone]).toEqual([odd, odd, odd]);
+    expect(two).toMatchObject({ id: 2, fullname: 'next', emails: [{ email: '\u0001' }], sites: [] });
+    expect(await SZOStorage.searchWithQuery('Нет такого')).toEqual([]);
   });
 });
 

@@ -77,70 +77,137 @@ export function objectStatements(objects: readonly SZOListItem[], table = 'SZOLi
   ];
 }
 
-// Each object as JSON text built by SQLite, all of them joined into one text: the owned records are
-// stored as a JSON object already and are spliced in, and one text crosses the driver (and the worker
-// boundary) far faster than 90,000 rows. The point of sale comes as [key] and is looked up afterwards.
-const OBJECT_JSON = [
-  `'{"id":' || json_quote(id)`,
-  `',"fullname":' || json_quote(fullname)`,
-  `',"shortname":' || json_quote(shortname)`,
-  `',"address":' || json_quote(address)`,
-  `',"lat":' || json_quote(lat)`,
-  `',"lng":' || json_quote(lng)`,
-  `',' || substr(owned, 2, length(owned) - 2)`,
-  `',"esTsrAddress":' || CASE WHEN esTsrAddressLinked = 1 THEN json_array(esTsrAddressOuid) ELSE 'null' END || '}'`,
-].join(' || ');
+// What a search answers, built by SQLite as two texts: the plain fields of every object as one JSON
+// list of rows, and the objects' `owned` texts joined by U+0001, which no JSON text holds unescaped, so
+// the split is safe. Two texts cross the driver, and the worker boundary, far faster than 90,000 rows,
+// and the owned texts are never copied into a larger JSON text by SQLite. Parsed one by one, they also
+// cost less than one parse of them all. (Records that parse their owned texts only when first read
+// were tried: defining accessors on every object cost nearly as much as the parse they saved.)
+//
+// Both texts are built in the same pass, so their n-th entries are the same row. They are not sorted
+// by SQLite: an ordered aggregate copies every owned text through a sorter, which cost more than the
+// rest of the read. Each row carries its rowid instead, and the stored order is restored afterwards,
+// where it is not already the order of the scan.
+const SEPARATOR = '\u0001';
+const ROW_JSON = `json_array(rowid, id, fullname, shortname, address, lat, lng, esTsrAddressLinked, esTsrAddressOuid)`;
 
-/** The query that answers the objects matching `where` (bound arguments only), in stored order. */
+/** The query that answers the objects matching `where` (bound arguments only), in any order. */
 export const objectsQuery = (where = '') =>
-  `SELECT '[' || ifnull(group_concat(${OBJECT_JSON}, ',' ORDER BY rowid), '') || ']' FROM SZOListItem ${where}`;
+  `SELECT '[' || group_concat(${ROW_JSON}, ',') || ']', group_concat(owned, char(1)) FROM SZOListItem ${where}`;
 
-type StoredObject = Omit<SZOListItem, 'esTsrAddress'> & { esTsrAddress: EsTsrAddress | [Key] | null };
+type ObjectRow = [number, Key, string | null, string | null, string | null, number | null, number | null, 0 | 1, Key];
 
-type AddressRow = Omit<EsTsrAddress, 'esTsrObjects'> & { esTsrObjects: string };
+type Owned = Pick<SZOListItem, 'sites' | 'emails' | 'workTime' | 'type' | 'phones'>;
+
+function storedObject(row: ObjectRow, o: Owned, esTsrAddress: EsTsrAddress | null): SZOListItem {
+  return {
+    id: row[1] as number | null,
+    fullname: row[2],
+    shortname: row[3],
+    address: row[4],
+    lat: row[5],
+    lng: row[6],
+    sites: o.sites,
+    emails: o.emails,
+    workTime: o.workTime,
+    type: o.type,
+    phones: o.phones,
+    esTsrAddress,
+  };
+}
+
+type AddressRow = [
+  Key,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string,
+];
+type ItemRow = [Key, string | null, string | null, string | null, string | null, string | null];
+
+const ADDRESS_ROW = `json_array(${ADDRESS_COLUMNS.join(', ')})`;
+const ITEM_ROW = `json_array(${ITEM_COLUMNS.join(', ')})`;
 
 /**
- * Reads the objects that `where` selects, with their points of sale. Objects that link the same point
- * share one record of it, as they share the stored row.
+ * The points of sale of the given keys with their items, by key. Rows come as JSON built by SQLite:
+ * reading a few thousand rows one value at a time through the driver cost more than the search itself.
  */
-export async function readObjects(db: SqlDatabase, where = '', params: SqlParams = []): Promise<SZOListItem[]> {
-  const objects = (await db.queryJson<StoredObject[]>(objectsQuery(where), params)) ?? [];
-  const addressKeys = new Set<Key>();
-  for (const object of objects) {
-    const link = object.esTsrAddress;
-    if (Array.isArray(link)) addressKeys.add(link[0]);
-  }
-  if (addressKeys.size === 0) return objects as SZOListItem[];
-  const addressRows = await db.query<AddressRow>(
-    `SELECT ${ADDRESS_COLUMNS.join(', ')} FROM EsTsrAddress WHERE ${inKeySet('ouid')}`,
-    keySetArguments(addressKeys),
-  );
+async function pointsOfSale(db: SqlDatabase, keys: Set<Key>): Promise<Map<Key, EsTsrAddress>> {
+  const addressRows =
+    (await db.queryJson<AddressRow[]>(
+      `SELECT json_group_array(${ADDRESS_ROW}) FROM EsTsrAddress WHERE ${inKeySet('ouid')}`,
+      keySetArguments(keys),
+    )) ?? [];
   const itemKeys = new Set<Key>();
   const itemLists = addressRows.map((row) => {
-    const keys = JSON.parse(row.esTsrObjects) as Key[];
-    for (const key of keys) itemKeys.add(key);
-    return keys;
+    const list = JSON.parse(row[7]) as Key[];
+    for (const key of list) itemKeys.add(key);
+    return list;
   });
   const items = new Map<Key, EsTsrObject>();
   if (itemKeys.size > 0) {
-    const itemRows = await db.query<EsTsrObject>(
-      `SELECT ${ITEM_COLUMNS.join(', ')} FROM EsTsrObject WHERE ${inKeySet('ouid')}`,
-      keySetArguments(itemKeys),
-    );
-    for (const item of itemRows) items.set(item.ouid, item);
+    const itemRows =
+      (await db.queryJson<ItemRow[]>(
+        `SELECT json_group_array(${ITEM_ROW}) FROM EsTsrObject WHERE ${inKeySet('ouid')}`,
+        keySetArguments(itemKeys),
+      )) ?? [];
+    for (const [ouid, uniqueOrder, brend, code, name, autokey] of itemRows) {
+      items.set(ouid, { ouid: ouid as number | null, uniqueOrder, brend, code, name, autokey });
+    }
   }
   const addresses = new Map<Key, EsTsrAddress>();
-  addressRows.forEach((row, index) => {
+  addressRows.forEach(([ouid, uniquePay, typePlace, availability, date, inn, kpp], index) => {
     const esTsrObjects: EsTsrObject[] = [];
     for (const key of itemLists[index]) {
       const item = items.get(key);
       if (item) esTsrObjects.push(item);
     }
-    addresses.set(row.ouid, { ...row, esTsrObjects });
+    addresses.set(ouid, {
+      ouid: ouid as number | null,
+      uniquePay,
+      typePlace,
+      availability,
+      date,
+      inn,
+      kpp,
+      esTsrObjects,
+    });
   });
-  for (const object of objects) {
-    const link = object.esTsrAddress;
-    if (Array.isArray(link)) object.esTsrAddress = addresses.get(link[0]) ?? null;
+  return addresses;
+}
+
+/**
+ * Reads the objects that `where` selects, with their points of sale. Objects that link the same point
+ * share one record of it, as they share the stored row. Every read builds its records anew, so a
+ * change to one never reaches the next read.
+ */
+export async function readObjects(db: SqlDatabase, where = '', params: SqlParams = []): Promise<SZOListItem[]> {
+  const [rowsText, ownedText] = (await db.queryTexts(objectsQuery(where), params)) ?? [];
+  // Without a matching row both aggregates are NULL.
+  if (typeof rowsText !== 'string' || typeof ownedText !== 'string') return [];
+  const rows = JSON.parse(rowsText) as ObjectRow[];
+  const owned = ownedText.split(SEPARATOR);
+  if (owned.length !== rows.length) {
+    throw new Error(`Stored objects: ${rows.length} rows came with ${owned.length} owned records`);
   }
-  return objects as SZOListItem[];
+  const addressKeys = new Set<Key>();
+  let inOrder = true;
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    if (row[7] === 1) addressKeys.add(row[8]);
+    if (i > 0 && row[0] < rows[i - 1][0]) inOrder = false;
+  }
+  const addresses = addressKeys.size > 0 ? await pointsOfSale(db, addressKeys) : null;
+  const order = rows.map((_, i) => i);
+  if (!inOrder) order.sort((a, b) => rows[a][0] - rows[b][0]);
+  const objects = new Array<SZOListItem>(rows.length);
+  for (let i = 0; i < order.length; i += 1) {
+    const row = rows[order[i]];
+    const address = row[7] === 1 ? (addresses?.get(row[8]) ?? null) : null;
+    objects[i] = storedObject(row, JSON.parse(owned[order[i]]) as Owned, address);
+  }
+  return objects;
 }

@@ -23,6 +23,8 @@ export type Engine = {
   queryTable(sql: string, params?: SqlParams): RowTable;
   /** The first column of the first row as text, or null. */
   queryText(sql: string, params?: SqlParams): string | null;
+  /** Every column of the first row as text (null for NULL), or null without a row. */
+  queryTexts(sql: string, params?: SqlParams): (string | null)[] | null;
   /** As `SqlDatabase.batch`; rows may come packed already (from the page, through the worker). */
   batch(statements: readonly (SqlStatement | PackedStatement)[]): void;
   userVersion(): number;
@@ -191,6 +193,21 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): Engine {
         if (!stmt.step()) return null;
         const value = stmt.get(0);
         return value === null || value === undefined ? null : String(value);
+      } finally {
+        stmt.finalize();
+      }
+    },
+    queryTexts(sql, params) {
+      const stmt = db.prepare(sql);
+      try {
+        if (params && params.length > 0) stmt.bind(params as SqlValue[]);
+        if (!stmt.step()) return null;
+        const texts = new Array<string | null>(stmt.columnCount);
+        for (let i = 0; i < texts.length; i += 1) {
+          const value = stmt.get(i);
+          texts[i] = value === null || value === undefined ? null : String(value);
+        }
+        return texts;
       } finally {
         stmt.finalize();
       }

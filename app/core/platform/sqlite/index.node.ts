@@ -32,6 +32,8 @@ function wrap(engine: Engine, onClose: () => void): SqlDatabase {
         const text = engine.queryText(sql, params);
         return text === null ? null : (JSON.parse(text) as T);
       }),
+    queryTexts: (sql: string, params?: readonly (string | number | null)[]) =>
+      run(() => engine.queryTexts(sql, params)),
     batch: (statements) => run(() => engine.batch(statements)),
     userVersion: () => run(() => engine.userVersion()),
     setUserVersion: (version) => run(() => engine.setUserVersion(version)),

@@ -41,6 +41,11 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
       const value = row ? Object.values(row)[0] : null;
       return value === null || value === undefined ? null : (JSON.parse(String(value)) as T);
     },
+    queryTexts: async (sql: string, params?: SqlParams) => {
+      const row = (await live().execute(sql, args(params))).rows[0];
+      if (!row) return null;
+      return Object.values(row).map((value) => (value === null || value === undefined ? null : String(value)));
+    },
     batch: async (statements) => {
       const commands: SQLBatchTuple[] = statements.map((statement) =>
         'rows' in statement

@@ -94,6 +94,9 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
       const text = await call<string | null>({ type: 'queryText', sql, params });
       return text === null ? null : (JSON.parse(text) as T);
     },
+    // The texts are cloned across as they are: no JSON around them to build and parse again.
+    queryTexts: (sql: string, params?: readonly (string | number | null)[]) =>
+      call<(string | null)[] | null>({ type: 'queryTexts', sql, params }),
     batch: async (statements) => {
       const message = packForWorker(statements);
       await call<void>({ type: 'batch', statements: message.statements }, message.transfer);

@@ -11,6 +11,7 @@ export type WorkerRequest =
   | { id: number; type: 'exec'; sql: string; params?: SqlParams }
   | { id: number; type: 'query'; sql: string; params?: SqlParams }
   | { id: number; type: 'queryText'; sql: string; params?: SqlParams }
+  | { id: number; type: 'queryTexts'; sql: string; params?: SqlParams }
   | { id: number; type: 'batch'; statements: readonly (SqlStatement | PackedStatement)[] }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }

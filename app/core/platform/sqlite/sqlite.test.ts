@@ -100,6 +100,19 @@ describe('rows of arguments', () => {
   });
 });
 
+describe('queryTexts', () => {
+  test('answers the first row as texts with NULL kept, or null without a row; arguments stay bound', async () => {
+    const db = await tableOfNames();
+    await db.batch([{ sql: 'INSERT INTO t (name) VALUES (?)', rows: [['Ёж \u0001 "x"'], ['b']] }]);
+    expect(await db.queryTexts('SELECT group_concat(name, char(1)), NULL, 42 FROM t')).toEqual([
+      'Ёж \u0001 "x"\u0001b',
+      null,
+      '42',
+    ]);
+    expect(await db.queryTexts('SELECT name FROM t WHERE name = ?', ["b' OR '1'='1"])).toBeNull();
+  });
+});
+
 describe('opening', () => {
   test('a named database outlives its handle until the databases are reset', async () => {
     const first = await tableOfNames();

@@ -93,6 +93,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       return JSON.stringify(current().queryTable(request.sql, request.params));
     case 'queryText':
       return current().queryText(request.sql, request.params);
+    case 'queryTexts':
+      return current().queryTexts(request.sql, request.params);
     case 'batch':
       current().batch(request.statements);
       return undefined;

@@ -22,6 +22,12 @@ export type SqlDatabase = {
    */
   queryJson<T>(sql: string, params?: SqlParams): Promise<T | null>;
   /**
+   * Runs a query and answers the columns of its first row as texts (null for NULL), unparsed; null when
+   * it answers no row. For large results that SQLite builds as a few texts and the caller splits and
+   * reads in parts, or only in part.
+   */
+  queryTexts(sql: string, params?: SqlParams): Promise<(string | null)[] | null>;
+  /**
    * Runs the statements in one transaction. Any failure undoes all of them and rejects with the first
    * failure (a failing ROLLBACK after it is ignored: SQLite may have rolled back by itself).
    */
