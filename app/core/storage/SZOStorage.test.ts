@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { openDatabase } from '../platform/sqlite/index.node';
 import { parse, toPlainObject } from './RecordUtils';
 import { SZOStorage } from './SZOStorage';
 import { DATABASE_FILE } from './database';
 import { captureLog, freshInstall } from './testing/reset';
-
-// The Node doubles are named outright, so these tests do not hang on the resolver's extension order.
-vi.mock('../platform/sqlite', () => import('../platform/sqlite/index.node'));
-vi.mock('../platform/keyValue', () => import('../platform/keyValue/memory'));
-vi.mock('../platform/secureStore', () => import('../platform/secureStore/memory'));
 
 let lines: string[] = [];
 

@@ -1,11 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { TruClassifierStorage } from './TruClassifierStorage';
 import { captureLog, freshInstall } from './testing/reset';
-
-// The Node doubles are named outright, so these tests do not hang on the resolver's extension order.
-vi.mock('../platform/sqlite', () => import('../platform/sqlite/index.node'));
-vi.mock('../platform/keyValue', () => import('../platform/keyValue/memory'));
-vi.mock('../platform/secureStore', () => import('../platform/secureStore/memory'));
 
 let lines: string[] = [];
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { keyValue } from '../platform/keyValue/memory';
 import { openDatabase } from '../platform/sqlite/index.node';
 import { StorageRepository } from './StorageRepository';
@@ -6,11 +6,6 @@ import { DATABASE_FILE, databaseInstance } from './database';
 import { AllSchemas, schemaVersion } from './schemas';
 import { buildLegacyFile, v2Object } from './testing/legacyFiles';
 import { captureLog, freshInstall } from './testing/reset';
-
-// The Node doubles are named outright, so these tests do not hang on the resolver's extension order.
-vi.mock('../platform/sqlite', () => import('../platform/sqlite/index.node'));
-vi.mock('../platform/keyValue', () => import('../platform/keyValue/memory'));
-vi.mock('../platform/secureStore', () => import('../platform/secureStore/memory'));
 
 const { SZOStorage, ConstructorNavigationStorage, SettingsStorage } = StorageRepository;
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { secureStore } from '../platform/secureStore/memory';
 import { openDatabase } from '../platform/sqlite/index.node';
 import { toPlainObject } from './RecordUtils';
@@ -6,11 +6,6 @@ import { StorageRepository } from './StorageRepository';
 import { DATABASE_FILE } from './database';
 import { captureLog, freshInstall, restartApp } from './testing/reset';
 import type { ConstructorNavigationInput, Session } from './types';
-
-// The Node doubles are named outright, so these tests do not hang on the resolver's extension order.
-vi.mock('../platform/sqlite', () => import('../platform/sqlite/index.node'));
-vi.mock('../platform/keyValue', () => import('../platform/keyValue/memory'));
-vi.mock('../platform/secureStore', () => import('../platform/secureStore/memory'));
 
 const { ConstructorNavigationStorage, SettingsStorage, SessionStorage, ElnStorage, TruClassifierStorage, SZOStorage } =
   StorageRepository;
