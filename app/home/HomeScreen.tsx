@@ -92,7 +92,9 @@ function runStartChecks() {
   homeStore.loadInformationModal();
 }
 
-function startTourOrOpenNavigation() {
+// One read of the tour flag decides both: the first start takes the tour (the checks then follow its
+// closing), a later start opens the navigation and runs the checks at once.
+function startTourOrChecks() {
   keyValue.getItem(TOUR_FLAG_KEY).then(
     (stored) => {
       if (stored === null || stored === undefined) {
@@ -100,24 +102,17 @@ function startTourOrOpenNavigation() {
         keyValue
           .setItem(TOUR_FLAG_KEY, TOUR_FLAG_VALUE)
           .catch((error: unknown) => log('Home: tour flag not stored:', error));
-      } else {
-        rootStore.menuStore.onOpacityModalForDelayTip(true);
+        return;
       }
+      rootStore.menuStore.onOpacityModalForDelayTip(true);
+      runStartChecks();
     },
     (error: unknown) => {
       // Without the flag there is no knowing whether the tour ran; a closed navigation would be a dead end.
       log('Home: tour flag not readable:', error);
       rootStore.menuStore.onOpacityModalForDelayTip(true);
+      runStartChecks();
     },
-  );
-}
-
-function startChecksWhenTourTaken() {
-  keyValue.getItem(TOUR_FLAG_KEY).then(
-    (stored) => {
-      if (stored !== null && stored !== undefined) runStartChecks();
-    },
-    () => runStartChecks(),
   );
 }
 
@@ -131,9 +126,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const [news, setNews] = useState<NewsItem[] | undefined>(newsCache);
 
   useEffect(() => {
-    startTourOrOpenNavigation();
+    startTourOrChecks();
     profileSource().loadProfileData?.();
-    startChecksWhenTourTaken();
     // Also when the cache is filled: it may have been filled after this screen was drawn with the loader.
     let mounted = true;
     void requestNews().then((list) => {
