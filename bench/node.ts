@@ -34,6 +34,22 @@ type Obj = {
 
 const now = () => performance.now();
 
+// Both baselines write the storage's own row layout: the plain fields, the owned lists as one JSON text,
+// and the link to the point of sale.
+function objectRow(o: Obj): Row {
+  return [
+    o.id,
+    o.fullname,
+    o.shortname,
+    o.address,
+    o.lat,
+    o.lng,
+    JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
+    1,
+    o.esTsrAddress.ouid,
+  ];
+}
+
 async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
   const start = now();
   const result = await work();
@@ -91,18 +107,7 @@ async function baseline(objects: Obj[]): Promise<number> {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const o of objects) {
-    const row: Row = [
-      o.id,
-      o.fullname,
-      o.shortname,
-      o.address,
-      o.lat,
-      o.lng,
-      JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
-      1,
-      o.esTsrAddress.ouid,
-    ];
-    insertObject.bind(row).stepReset();
+    insertObject.bind(objectRow(o)).stepReset();
   }
   insertObject.finalize();
   db.exec('COMMIT');
@@ -155,17 +160,7 @@ async function driverBaseline(objects: Obj[]): Promise<number> {
     {
       sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned, esTsrAddressLinked, esTsrAddressOuid)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      rows: objects.map((o) => [
-        o.id,
-        o.fullname,
-        o.shortname,
-        o.address,
-        o.lat,
-        o.lng,
-        JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
-        1,
-        o.esTsrAddress.ouid,
-      ]),
+      rows: objects.map(objectRow),
     },
   ]);
   const elapsed = now() - start;
