@@ -36,6 +36,19 @@ const now = () => performance.now();
 
 // Both baselines write the storage's own row layout: the plain fields, the owned lists as one JSON text,
 // and the link to the point of sale.
+function pointRow(p: Obj['esTsrAddress']): Row {
+  return [
+    p.ouid,
+    p.uniquePay,
+    p.typePlace,
+    p.availability,
+    p.date,
+    p.inn,
+    p.kpp,
+    JSON.stringify(p.esTsrObjects.map((item) => item.ouid)),
+  ];
+}
+
 function objectRow(o: Obj): Row {
   return [
     o.id,
@@ -89,17 +102,7 @@ async function baseline(objects: Obj[]): Promise<number> {
       esTsrObjects = excluded.esTsrObjects`,
   );
   for (const p of points.values()) {
-    const row: Row = [
-      p.ouid,
-      p.uniquePay,
-      p.typePlace,
-      p.availability,
-      p.date,
-      p.inn,
-      p.kpp,
-      JSON.stringify(p.esTsrObjects.map((i) => i.ouid)),
-    ];
-    insertPoint.bind(row).stepReset();
+    insertPoint.bind(pointRow(p)).stepReset();
   }
   insertPoint.finalize();
   const insertObject = db.prepare(
@@ -146,16 +149,7 @@ async function driverBaseline(objects: Obj[]): Promise<number> {
         VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (ouid) DO UPDATE SET uniquePay = excluded.uniquePay,
         typePlace = excluded.typePlace, availability = excluded.availability, date = excluded.date,
         inn = excluded.inn, kpp = excluded.kpp, esTsrObjects = excluded.esTsrObjects`,
-      rows: [...points.values()].map((p) => [
-        p.ouid,
-        p.uniquePay,
-        p.typePlace,
-        p.availability,
-        p.date,
-        p.inn,
-        p.kpp,
-        JSON.stringify(p.esTsrObjects.map((i) => i.ouid)),
-      ]),
+      rows: [...points.values()].map(pointRow),
     },
     {
       sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned, esTsrAddressLinked, esTsrAddressOuid)
