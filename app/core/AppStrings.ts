@@ -3,7 +3,7 @@ import { Settings } from './settings';
 
 export const AppStrings = Object.freeze({
   appName: 'Тарвина',
-  version: 'Версия: ' + device.getVersion(),
+  version: 'Версия: ' + (device.getVersion() ?? ''),
   copyright: Settings.copyright,
   partnerApp1Title: Settings.partnerApp1Title,
   partnerApp1Description: Settings.partnerApp1Description,

@@ -1,6 +1,6 @@
 import type { DeviceInfo, DeviceOS } from './types';
 
-type Overrides = { os: DeviceOS; apiLevel: number; version: string; build: string; tablet: boolean };
+type Overrides = { os: DeviceOS; apiLevel: number; version: string | undefined; build: string; tablet: boolean };
 
 const defaults: Overrides = { os: 'android', apiLevel: 33, version: '1.0.0', build: '1', tablet: false };
 let current: Overrides = { ...defaults };

@@ -5,7 +5,8 @@ export type DeviceInfo = {
   readonly os: DeviceOS;
   /** Android API level; 0 on iOS. */
   readonly apiLevel: number;
-  getVersion(): string;
+  /** The installed app's version without the build number; undefined when the device cannot tell. */
+  getVersion(): string | undefined;
   getBuildNumber(): string;
   getSystemName(): string;
   getSystemVersion(): string;
