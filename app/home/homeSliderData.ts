@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
-import { NavigationRouter } from '../core/navigation/NavigationRouter';
+import { navigateToScreen, navigateWithConstructor } from '../core/navigation/appNavigation';
+import { Routes } from '../core/navigation/routes';
 import type { ConstructorNavigation } from '../core/storage/types';
 import { rootStore } from '../core/stores/rootStore';
 import { Images } from '../core/views/images/Images';
@@ -67,13 +68,13 @@ export const usefulServices: UsefulService[] = [
   {
     image: HomePictures.phone,
     title: 'Горячая линия',
-    navigate: () => NavigationRouter.navigateWithConstructor(hotlineItem),
+    navigate: () => navigateWithConstructor(hotlineItem),
   },
   { image: HomePictures.document, title: 'Заказ справок', navigate: navigateToCertificateOrders },
   {
     image: HomePictures.calculator,
     title: 'Калькуляторы',
-    navigate: () => NavigationRouter.navigateToScreen(NavigationRouter.Screens.CalculationRoute),
+    navigate: () => navigateToScreen(Routes.CalculationRoute),
   },
   {
     image: HomePictures.certificate,
@@ -81,13 +82,13 @@ export const usefulServices: UsefulService[] = [
     navigate: () => {
       // This page never lowers the guard itself.
       rootStore.homeStore.onPressed(false);
-      NavigationRouter.navigateToScreen(NavigationRouter.Screens.EsTsrScreen);
+      navigateToScreen(Routes.EsTsrScreen);
     },
   },
   {
     image: HomePictures.indicators,
     title: 'Показатели Орвель',
-    navigate: () => NavigationRouter.navigateWithConstructor(aboutOrvelItem),
+    navigate: () => navigateWithConstructor(aboutOrvelItem),
   },
 ];
 
@@ -100,7 +101,7 @@ function situation(
     code,
     title: target.title ?? '',
     image: Images.MainSlides[code],
-    navigate: () => NavigationRouter.navigateWithConstructor(target),
+    navigate: () => navigateWithConstructor(target),
   };
 }
 

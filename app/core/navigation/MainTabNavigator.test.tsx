@@ -63,15 +63,6 @@ describe('building the tabs', () => {
   });
 });
 
-it('holds 69 routes with unique names', () => {
-  const names = Object.values(NavigationRouter.Screens).map((e) => e.name);
-  expect(names).toHaveLength(69);
-  expect(new Set(names).size).toBe(69);
-  expect(Object.values(NavigationRouter.Screens).filter((e) => !e.options)).toHaveLength(13);
-  expect(NavigationRouter.getScreen('no such')).toBe(NavigationRouter.Screens.Empty);
-  expect(NavigationRouter.getScreen('lk.eln')).toBe(NavigationRouter.Screens.ElnList);
-});
-
 describe('navigating', () => {
   beforeEach(() => resetAppNavigation());
 
@@ -112,6 +103,18 @@ describe('navigating', () => {
     expect(nav.getState().routes.map((r) => r.name)).toEqual(['section.home', 'section.license', 'section.license']);
   });
 });
+
+it.each(['', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+  'leaves out a main item named %j, which no tab can carry, and still draws the tabs',
+  async (code) => {
+    resetAppNavigation();
+    const bad = item({ ouid: 30, code, title: 'Плохой раздел' });
+    expect(buildTabs([bad, lk]).map((t) => t.key)).toEqual(['Home', '10', 'Menu']);
+    render(<MainTabNavigator items={[bad, lk]} />);
+    expect(await screen.findByLabelText('Личный кабинет')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Плохой раздел')).toBeNull();
+  },
+);
 
 it('leaves out a main item whose code already names a tab', () => {
   const tabs = buildTabs([

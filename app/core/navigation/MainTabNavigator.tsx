@@ -11,6 +11,7 @@ import { Tip } from '../views/tooltip/Tip';
 import { closeTip } from '../views/tooltip/tipControl';
 import { appNavigation, type AppNavigationObject } from './appNavigation';
 import { NavigationRouter, type ScreenEntry } from './NavigationRouter';
+import { routeNames } from './routes';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,19 +27,26 @@ export type TabSpec = {
   hidden: boolean;
 };
 
-const GLYPHS: Record<string, IconName> = {
-  'section.home': 'account-balance',
-  mapSSO: 'location-on',
-  appeal: 'email',
-  lk: 'person',
-  'section.menu': 'apps',
-};
+const GLYPHS: ReadonlyMap<string, IconName> = new Map([
+  ['section.home', 'account-balance'],
+  ['mapSSO', 'location-on'],
+  ['appeal', 'email'],
+  ['lk', 'person'],
+  ['section.menu', 'apps'],
+]);
 
 export function glyphForCode(code: string | undefined): IconName {
-  return (code !== undefined && GLYPHS[code]) || 'camera';
+  return (code !== undefined && GLYPHS.get(code)) || 'camera';
 }
 
-const routeNames = Object.values(NavigationRouter.Screens).map((e) => e.name);
+/**
+ * Whether a server code can name a tab. The navigation kit keeps its routes in plain objects keyed by
+ * name, so an empty name or the name of a property every object has ("__proto__", "constructor", …)
+ * breaks it, and with it every start while that tree is stored.
+ */
+export function isUsableTabName(code: unknown): code is string {
+  return typeof code === 'string' && code !== '' && !(code in Object.prototype);
+}
 
 function startRoute(type: string | null | undefined): string {
   return type && routeNames.includes(type) ? type : routeNames[0];
@@ -76,6 +84,10 @@ export function buildTabs(items: ConstructorNavigation[] | undefined | null): Ta
     // Two tabs of one name would bring the navigation down at every start while the tree is stored.
     if (item.isMain === true && names.has(item.code)) {
       log('MainTabNavigator: a second tab named', item.code, 'is left out');
+      continue;
+    }
+    if (item.isMain === true && !isUsableTabName(item.code)) {
+      log('MainTabNavigator: a tab named', JSON.stringify(item.code), 'cannot exist and is left out');
       continue;
     }
     if (item.isMain === true) {

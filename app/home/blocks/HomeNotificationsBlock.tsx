@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Formatter } from '../../core/Formatter';
-import { NavigationRouter } from '../../core/navigation/NavigationRouter';
+import { navigateToScreen } from '../../core/navigation/appNavigation';
+import { Routes } from '../../core/navigation/routes';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
 
@@ -16,7 +17,7 @@ export const HomeNotificationsBlock = observer(function HomeNotificationsBlock()
 
   const list = homeStore.lastNotifications;
   if (!list) return null;
-  const open = () => NavigationRouter.navigateToScreen(NavigationRouter.Screens.Notification);
+  const open = () => navigateToScreen(Routes.Notification);
   return (
     <View style={styles.block}>
       {list.length > 0 ? <Text style={styles.heading}>Ваши уведомления</Text> : null}

@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { NavigationRouter } from '../../core/navigation/NavigationRouter';
+import { navigateToScreen } from '../../core/navigation/appNavigation';
+import { Routes } from '../../core/navigation/routes';
 import type { NewsItem } from '../../core/network/LoadNewsService';
 import { AppSizes } from '../../core/styles/AppSizes';
 
@@ -11,7 +12,7 @@ export function newsPictureUrl(path: string | null | undefined): string | undefi
 
 export function openNewsPage(item: NewsItem): void {
   const imageUrl = newsPictureUrl(item.imageUrl);
-  NavigationRouter.navigateToScreen(NavigationRouter.Screens.NewsPage, imageUrl ? { item, imageUrl } : { item });
+  navigateToScreen(Routes.NewsPage, imageUrl ? { item, imageUrl } : { item });
 }
 
 /** The news thumbnails of the home screen; each opens its news page. */

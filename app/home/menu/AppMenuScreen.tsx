@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
-import { NavigationRouter } from '../../core/navigation/NavigationRouter';
+import { navigateWithConstructor } from '../../core/navigation/appNavigation';
 import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import type { ConstructorNavigation } from '../../core/storage/types';
@@ -26,7 +26,7 @@ export function openMenuItem(item: ConstructorNavigation): void {
   }
   // Both sign-outs call this on the opened item; the menu's screens have nothing of their own to undo.
   item.userExit = () => undefined;
-  NavigationRouter.navigateWithConstructor(item);
+  navigateWithConstructor(item);
 }
 
 /** A quick second tap must not open a second screen: the guard holds for a moment after a taken tap. */

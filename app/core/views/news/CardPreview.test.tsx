@@ -1,19 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationRouter } from '../../navigation/NavigationRouter';
+import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../../navigation/appNavigation';
 import type { NewsItem } from '../../network/LoadNewsService';
 import { CardPreview } from './CardPreview';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => resetAppNavigation());
 
 function pressCard(item: unknown) {
-  const navigate = vi.spyOn(NavigationRouter, 'navigateToScreen').mockImplementation(() => undefined);
+  const dispatch = vi.fn();
+  appNavigation({ dispatch } as unknown as AppNavigationObject);
   render(<CardPreview item={item as NewsItem} />);
   fireEvent.click(screen.getByText('Подробнее...'));
-  expect(navigate).toHaveBeenCalledTimes(1);
-  const [target, params] = navigate.mock.calls[0];
-  expect(target).toBe(NavigationRouter.Screens.Information);
-  return (params as { navigationItem: unknown }).navigationItem;
+  expect(dispatch).toHaveBeenCalledTimes(1);
+  const { type, payload } = dispatch.mock.calls[0][0] as { type: string; payload: { name: string; params: unknown } };
+  expect([type, payload.name]).toEqual(['PUSH', 'service.information']);
+  return (payload.params as { navigationItem: unknown }).navigationItem;
 }
 
 describe('CardPreview', () => {

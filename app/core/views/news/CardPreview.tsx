@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Formatter } from '../../Formatter';
-import { NavigationRouter } from '../../navigation/NavigationRouter';
+import { navigateToScreen } from '../../navigation/appNavigation';
+import { Routes } from '../../navigation/routes';
 import type { NewsItem } from '../../network/LoadNewsService';
 import { AppSizes } from '../../styles/AppSizes';
 import { stripTags } from '../constructor/stripTags';
@@ -25,7 +26,7 @@ export function CardPreview({ item }: CardPreviewProps) {
   const news: NewsItem = typeof item === 'object' && item !== null ? item : {};
   const title = typeof news.title === 'string' ? news.title : '';
   const open = () => {
-    NavigationRouter.navigateToScreen(NavigationRouter.Screens.Information, {
+    navigateToScreen(Routes.Information, {
       navigationItem: { title: title || NEWS_FALLBACK_TITLE, descriptions: newsBlocks(news) },
     });
   };
