@@ -16,6 +16,7 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  *   jwtIssuer: string,
  *   tokenLifetime: number,
  *   redirectUris: string[],
+ *   origins: string[],
  *   appVersion: string,
  *   journalLimit: number,
  *   now: () => number,
@@ -38,6 +39,8 @@ export function optionsFromEnv(env = process.env) {
     jwtIssuer: 'http://127.0.0.1/esia-dev/',
     tokenLifetime: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
     redirectUris: extraRedirect ? [extraRedirect] : [],
+    // Where the browser build is served; empty: the address this server listens on.
+    origins: [],
     appVersion: env.TARVINA_APP_VERSION || '1.0.0',
     journalLimit: 2000,
     now: () => Date.now(),

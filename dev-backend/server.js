@@ -1,58 +1,51 @@
 // @ts-check
 // The development backend: the agency's REST API under /api/, the identity provider's pages and
 // endpoints at the root, and the web build of the app, all on one origin. Tests steer it through
-// /__dev/ (journal of received requests, failure switches, scenarios).
+// /__dev/ (journal of received requests, failure switches, scenarios; control.js).
+//
+// One module per subsystem, in modules/<name>/:
+//   routes.js   export function register(app, ctx) — adds the module's routes with full paths
+//               ("/api/lk/:userId/…"); called once, synchronously, on the root instance, so it adds
+//               routes only (no hooks, no plugins). Optionally export function createState(), whose
+//               object the module reads through ctx.own() on each request (POST /__dev/reset makes
+//               it anew).
+//   data/*.js   its sample data; data/files/ the files it serves.
+// ctx is { name, config, state, guard, own } (lib/module.js): guard.app and guard.person are route
+// options for the token checks (lib/tokens.js). Failure records, time stamps, file listing and the
+// failure switches, which every route has without code, live in lib/.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { optionsFromEnv } from './config.js';
 import { createState } from './state.js';
-import { parseMultipart, MultipartBody } from './multipart.js';
-import { gatewayErrorPage } from './html.js';
-import { collapsePath } from './util.js';
-import { apiRoutes, FAILURE_NOT_FOUND } from './routes/api.js';
-import { esiaRoutes } from './routes/esia.js';
-import { controlRoutes } from './routes/control.js';
+import { parseMultipart, MultipartBody } from './lib/multipart.js';
+import { collapsePath } from './lib/util.js';
+import { FAILURE_NOT_FOUND, ESIA_NOT_FOUND } from './lib/failures.js';
+import { createGuards } from './lib/tokens.js';
+import { installJournal } from './lib/journal.js';
+import { installFailureSwitches } from './lib/switches.js';
+import { controlRoutes } from './control.js';
+import * as core from './modules/core/routes.js';
+import * as esia from './modules/esia/routes.js';
+import * as home from './modules/home/routes.js';
+import * as cabinet from './modules/cabinet/routes.js';
+import * as appeals from './modules/appeals/routes.js';
+import * as appointments from './modules/appointments/routes.js';
+import * as map from './modules/map/routes.js';
+import * as reference from './modules/reference/routes.js';
 
 /** @typedef {import('./config.js').BackendOptions} BackendOptions */
-/** @typedef {import('./state.js').BackendState} BackendState */
-/** @typedef {import('./state.js').JournalEntry} JournalEntry */
+/** @typedef {import('./lib/module.js').BackendModule} BackendModule */
+
+/** @type {Record<string, BackendModule>} */
+const MODULES = { core, esia, home, cabinet, appeals, appointments, map, reference };
 
 const UPLOAD_LIMIT = 25 * 1024 * 1024;
 
-/** Values that must not be readable from the journal. */
-const SECRET_FIELDS = new Set(['client_secret', 'refresh_token', 'access_token', 'password']);
-
 /** @param {string} collapsed */
-function isJournaled(collapsed) {
-  return (
-    collapsed.startsWith('/api/') ||
-    collapsed.startsWith('/aas/') ||
-    collapsed.startsWith('/rs/') ||
-    collapsed === '/esia-redirect'
-  );
-}
-
-/**
- * @param {unknown} value
- * @param {boolean} hideCode the authorisation code is a credential on the identity provider's paths
- * @returns {unknown}
- */
-function redact(value, hideCode) {
-  if (Array.isArray(value)) return value.map((v) => redact(v, hideCode));
-  if (typeof value !== 'object' || value === null) return value;
-  /** @type {Record<string, unknown>} */
-  const out = {};
-  for (const [key, v] of Object.entries(value)) {
-    out[key] = SECRET_FIELDS.has(key) || (hideCode && key === 'code') ? '<redacted>' : redact(v, hideCode);
-  }
-  return out;
-}
-
-/** @param {unknown} header */
-function present(header) {
-  return typeof header === 'string' && header !== '';
+function isEsiaPath(collapsed) {
+  return collapsed.startsWith('/aas/') || collapsed.startsWith('/rs/');
 }
 
 /**
@@ -61,7 +54,11 @@ function present(header) {
 export function createServer(options = {}) {
   /** @type {BackendOptions} */
   const config = { ...optionsFromEnv(), ...options };
-  const state = createState(config.tokenLifetime);
+  /** @type {Record<string, () => object>} */
+  const moduleStates = {};
+  for (const [name, module] of Object.entries(MODULES)) if (module.createState) moduleStates[name] = module.createState;
+  const freshState = () => createState(config.tokenLifetime, moduleStates);
+  const state = freshState();
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   app.decorate('backend', { config, state });
 
@@ -89,75 +86,15 @@ export function createServer(options = {}) {
     },
   );
 
-  /** @type {WeakMap<object, JournalEntry>} */
-  const entries = new WeakMap();
-  /** @type {WeakSet<object>} */
-  const switched = new WeakSet();
+  // The journal first, so that it has each body before a failure switch answers.
+  installJournal(app, { config, state });
+  installFailureSwitches(app, state);
 
-  app.addHook('onRequest', async (request) => {
-    const collapsed = collapsePath(request.url);
-    if (!isJournaled(collapsed) || entries.has(request.raw)) return;
-    const hideCode = collapsed.startsWith('/aas/');
-    /** @type {JournalEntry} */
-    const entry = {
-      time: new Date(config.now()).toISOString(),
-      method: request.method,
-      path: request.url.split('?')[0] ?? request.url,
-      query: /** @type {Record<string, string | string[]>} */ (
-        redact({ .../** @type {object} */ (request.query) }, hideCode)
-      ),
-      headers: {
-        accessToken: present(request.headers.access_token),
-        esiaToken: present(request.headers.esia_token),
-        authorization: present(request.headers.authorization),
-        contentType: request.headers['content-type'] ?? null,
-      },
-      body: null,
-    };
-    entries.set(request.raw, entry);
-    state.journal.push(entry);
-    if (state.journal.length > config.journalLimit) state.journal.splice(0, state.journal.length - config.journalLimit);
-  });
-
-  app.addHook('preHandler', async (request, reply) => {
-    const collapsed = collapsePath(request.url);
-    const entry = entries.get(request.raw);
-    if (entry && entry.body === null && request.body !== undefined) {
-      const body = /** @type {unknown} */ (request.body);
-      entry.body =
-        body instanceof MultipartBody
-          ? {
-              parts: body.parts.map((p) => ({ name: p.name, filename: p.filename, type: p.type, size: p.data.length })),
-            }
-          : redact(body, collapsed.startsWith('/aas/'));
-    }
-    // A request that reaches the not-found handler passes here twice; it counts against a switch once.
-    if (collapsed.startsWith('/__dev/') || switched.has(request.raw)) return;
-    switched.add(request.raw);
-    const index = state.fails.findIndex((rule) => collapsed.startsWith(rule.route));
-    if (index < 0) return;
-    const rule = state.fails[index];
-    if (rule.times !== null) {
-      rule.times -= 1;
-      if (rule.times <= 0) state.fails.splice(index, 1);
-    }
-    switch (rule.mode) {
-      case 'transport':
-        reply.hijack();
-        request.raw.socket?.destroy();
-        return;
-      case 'record':
-        return reply.code(200).send({ code: rule.code, description: rule.description });
-      case 'text':
-        return reply.code(502).type('text/html; charset=utf-8').send(gatewayErrorPage());
-      case 'null':
-        return reply.code(200).type('application/json; charset=utf-8').send('null');
-    }
-  });
-
-  app.register(apiRoutes, { prefix: '/api', config, state });
-  app.register(esiaRoutes, { config, state });
-  app.register(controlRoutes, { prefix: '/__dev', config, state });
+  const guard = createGuards({ config, state });
+  for (const [name, module] of Object.entries(MODULES)) {
+    module.register(app, { name, config, state, guard, own: () => state.modules[name] });
+  }
+  app.register(controlRoutes, { prefix: '/__dev', state, freshState });
 
   const hasBuild = existsSync(path.join(config.distDir, 'index.html'));
   if (hasBuild) {
@@ -175,9 +112,7 @@ export function createServer(options = {}) {
   app.setNotFoundHandler(async (request, reply) => {
     const collapsed = collapsePath(request.url);
     if (collapsed.startsWith('/api/')) return reply.code(404).send(FAILURE_NOT_FOUND);
-    if (collapsed.startsWith('/aas/') || collapsed.startsWith('/rs/')) {
-      return reply.code(404).send({ code: 'ESIA-000404', message: 'Resource not found' });
-    }
+    if (isEsiaPath(collapsed)) return reply.code(404).send(ESIA_NOT_FOUND);
     if (collapsed.startsWith('/__dev/')) return reply.code(404).send({ error: 'unknown control route' });
     const lastSegment = collapsed.slice(collapsed.lastIndexOf('/') + 1);
     if ((request.method === 'GET' || request.method === 'HEAD') && hasBuild && !lastSegment.includes('.')) {
@@ -193,11 +128,10 @@ export function createServer(options = {}) {
   app.setErrorHandler(async (error, request, reply) => {
     const err = /** @type {{ statusCode?: number, message?: string }} */ (error);
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500)
-      process.stderr.write(`dev-backend: ${request.method} ${collapsePath(request.url)}: ${err.message}\n`);
     const collapsed = collapsePath(request.url);
+    if (status >= 500) process.stderr.write(`dev-backend: ${request.method} ${collapsed}: ${err.message}\n`);
     const reason = status >= 500 ? 'Internal Server Error' : (err.message ?? 'Bad Request');
-    if (collapsed.startsWith('/aas/') || collapsed.startsWith('/rs/')) {
+    if (isEsiaPath(collapsed)) {
       return reply.code(status).send({ error: 'invalid_request', error_description: reason });
     }
     return reply.code(status).send({ code: status, description: `Request error: ${status} - ${reason}` });

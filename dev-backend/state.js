@@ -1,7 +1,7 @@
 // @ts-check
-// Everything the backend remembers between requests. It lives in memory only: a restart (or
-// POST /__dev/reset) forgets issued tokens, and the app then signs in again as it would after the
-// real parties had dropped its session.
+// What the backend remembers between requests, beside each module's own state (its createState()).
+// It lives in memory only: a restart (or POST /__dev/reset) forgets issued tokens, and the app then
+// signs in again as it would after the real parties had dropped its session.
 
 /**
  * @typedef {'transport' | 'record' | 'text' | 'null'} FailMode
@@ -20,10 +20,6 @@
  *   informationModal: 'off' | 'HOME_PAGE' | 'LK' | Record<string, unknown>,
  * }} Scenario
  * @typedef {{ secret: string, state: string, timestamp: string, scope: string, clientId: string, expiresAt: number }} IssuedSecret
- * @typedef {{ clientId: string, redirectUri: string, state: string, scope: string, secret: string, expiresAt: number }} PendingSignIn
- * @typedef {{ clientId: string, redirectUri: string, sbjId: number, scope: string, expiresAt: number }} IssuedCode
- * @typedef {{ sbjId: number, scope: string }} IssuedRefresh
- * @typedef {{ guid: string, name: string, type: string, size: number }} UploadedFile
  */
 
 /** @returns {Scenario} */
@@ -31,8 +27,11 @@ export function defaultScenario() {
   return { vpn: false, sections: 'full', version: 'current', technicalWorks: false, informationModal: 'off' };
 }
 
-/** @param {number} tokenLifetime */
-export function createState(tokenLifetime) {
+/**
+ * @param {number} tokenLifetime
+ * @param {Record<string, () => object>} moduleStates each module's createState, by module name
+ */
+export function createState(tokenLifetime, moduleStates = {}) {
   return {
     /** @type {JournalEntry[]} */
     journal: [],
@@ -42,20 +41,13 @@ export function createState(tokenLifetime) {
     esia: { tokenLifetime },
     /** @type {Set<string>} app tokens handed out by POST /api/login */
     appTokens: new Set(),
-    /** @type {Map<string, IssuedSecret>} keyed by the client secret; each one signs one request */
+    /**
+     * @type {Map<string, IssuedSecret>} keyed by the client secret; each one signs one request. The
+     * agency's API issues them and the identity provider spends them.
+     */
     secrets: new Map(),
-    /** @type {Map<string, PendingSignIn>} sign-in pages shown and not yet answered */
-    pending: new Map(),
-    /** @type {Map<string, IssuedCode>} */
-    codes: new Map(),
-    /** @type {Map<string, IssuedRefresh>} */
-    refreshTokens: new Map(),
-    /** @type {Map<string, Set<string>>} push subscriptions: user id -> device tokens */
-    subscriptions: new Map(),
-    /** @type {Set<number>} identifiers of notifications the citizen has opened */
-    readNotifications: new Set(),
-    /** @type {UploadedFile[]} */
-    uploads: [],
+    /** @type {Record<string, object>} */
+    modules: Object.fromEntries(Object.entries(moduleStates).map(([name, make]) => [name, make()])),
   };
 }
 

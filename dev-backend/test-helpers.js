@@ -5,6 +5,8 @@ import { createServer } from './server.js';
 
 export const CLIENT = { client_id: 'test-client', client_secret: 'test-secret' };
 export const REDIRECT = 'vrent-esia-auth://redirect.code';
+/** The origin the test server says the browser build is served from. */
+export const ORIGIN = 'http://127.0.0.1:8080';
 
 export function testServer() {
   const clock = { now: Date.parse('2025-03-14T09:00:00Z') };
@@ -15,6 +17,7 @@ export function testServer() {
     jwtKey: 'test-jwt-key',
     tokenLifetime: 3600,
     redirectUris: [],
+    origins: [ORIGIN],
     appVersion: '1.0.0',
     distDir: '/nonexistent',
     now: () => clock.now,

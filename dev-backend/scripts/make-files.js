@@ -6,7 +6,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const filesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data/files');
+const modulesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../modules');
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -163,32 +163,32 @@ function pdf(title, lines) {
 
 /** @type {Record<string, Buffer>} */
 const files = {
-  'constructor/benefit-scheme.png': scheme(),
-  'constructor/certificate-card.png': card(),
-  'constructor/pamyatka-posobie.pdf': pdf('Orvel: posobie po vremennoy netrudosposobnosti', [
+  'core/data/files/constructor/benefit-scheme.png': scheme(),
+  'core/data/files/constructor/certificate-card.png': card(),
+  'core/data/files/constructor/pamyatka-posobie.pdf': pdf('Orvel: posobie po vremennoy netrudosposobnosti', [
     'Posobie naznachaetsya bez zayavleniya.',
     'Svedeniya postupayut ot rabotodatelya i meditsinskoy organizatsii.',
     'Vyplata - v techenie 10 rabochikh dney.',
   ]),
-  'constructor/perechen-tsr.pdf': pdf('Orvel: perechen TSR', [
+  'core/data/files/constructor/perechen-tsr.pdf': pdf('Orvel: perechen TSR', [
     'Tekhnicheskie sredstva reabilitatsii, kotorye mozhno oplatit',
     'elektronnym sertifikatom.',
   ]),
-  'constructor/otvet-obrashchenie.pdf': pdf('Orvel: otvet na obrashchenie', [
+  'appeals/data/files/otvet-obrashchenie.pdf': pdf('Orvel: otvet na obrashchenie', [
     'Vashe obrashchenie rassmotreno.',
     'Obrazets dokumenta dlya proverki zagruzki faylov.',
   ]),
-  'news/news-101-small.png': scene(320, 200, LIGHT, ORANGE),
-  'news/news-101.png': scene(640, 400, LIGHT, ORANGE),
-  'news/news-102-small.png': scene(320, 200, [232, 245, 233], BLUE),
-  'news/news-102.png': scene(640, 400, [232, 245, 233], BLUE),
-  'news/news-103-small.png': scene(320, 200, [255, 243, 224], GREEN),
-  'news/news-103.png': scene(640, 400, [255, 243, 224], GREEN),
+  'home/data/files/news/news-101-small.png': scene(320, 200, LIGHT, ORANGE),
+  'home/data/files/news/news-101.png': scene(640, 400, LIGHT, ORANGE),
+  'home/data/files/news/news-102-small.png': scene(320, 200, [232, 245, 233], BLUE),
+  'home/data/files/news/news-102.png': scene(640, 400, [232, 245, 233], BLUE),
+  'home/data/files/news/news-103-small.png': scene(320, 200, [255, 243, 224], GREEN),
+  'home/data/files/news/news-103.png': scene(640, 400, [255, 243, 224], GREEN),
 };
 
 for (const [name, data] of Object.entries(files)) {
-  const target = path.join(filesDir, name);
+  const target = path.join(modulesDir, name);
   mkdirSync(path.dirname(target), { recursive: true });
   writeFileSync(target, data);
 }
-console.log(`${Object.keys(files).length} files written to ${filesDir}`);
+console.log(`${Object.keys(files).length} files written under ${modulesDir}`);

@@ -2,17 +2,22 @@
 // The identity provider: the authorisation page, the token endpoint and the person resources.
 // Each request to it is signed with a client secret that the agency's API issued for one use.
 import { randomBytes } from 'node:crypto';
-import { signJwt, verifyJwt } from '../jwt.js';
-import { isRecord, text } from '../util.js';
-import { DEFAULT_SCOPE, PHONE_REDIRECT_URI, PENDING_SIGN_IN_LIFETIME_MS, CODE_LIFETIME_MS } from '../config.js';
-import { signInPage, errorPage, redirectPage } from '../html.js';
-import { SBJ_ID, person, contacts, addresses, documents, kids } from '../data/person.js';
+import { signJwt, verifyJwt } from '../../lib/jwt.js';
+import { isRecord, text } from '../../lib/util.js';
+import { ESIA_NOT_FOUND } from '../../lib/failures.js';
+import { DEFAULT_SCOPE, PHONE_REDIRECT_URI, PENDING_SIGN_IN_LIFETIME_MS, CODE_LIFETIME_MS } from '../../config.js';
+import { signInPage, errorPage, redirectPage } from './pages.js';
+import { SBJ_ID, person, contacts, addresses, documents, kids } from './data/person.js';
 
 /** @typedef {import('fastify').FastifyInstance} FastifyInstance */
 /** @typedef {import('fastify').FastifyRequest} FastifyRequest */
 /** @typedef {import('fastify').FastifyReply} FastifyReply */
-/** @typedef {import('../state.js').BackendState} BackendState */
-/** @typedef {import('../config.js').BackendOptions} BackendOptions */
+
+/**
+ * @typedef {{ clientId: string, redirectUri: string, state: string, scope: string, secret: string, expiresAt: number }} PendingSignIn
+ * @typedef {{ clientId: string, redirectUri: string, sbjId: number, scope: string, expiresAt: number }} IssuedCode
+ * @typedef {{ sbjId: number, scope: string }} IssuedRefresh
+ */
 
 const KNOWN_SCOPES = new Set([...DEFAULT_SCOPE.split(' '), 'openid']);
 
@@ -20,27 +25,71 @@ function randomToken() {
   return randomBytes(32).toString('base64url');
 }
 
+export function createState() {
+  return {
+    /** @type {Map<string, PendingSignIn>} sign-in pages shown and not yet answered */
+    pending: new Map(),
+    /** @type {Map<string, IssuedCode>} */
+    codes: new Map(),
+    /** @type {Map<string, IssuedRefresh>} */
+    refreshTokens: new Map(),
+  };
+}
+
+/**
+ * The provider's pages are shown to the citizen, who signs in on them: no other site may frame them.
+ * @param {FastifyReply} reply
+ * @param {number} status
+ * @param {string} html
+ */
+function sendPage(reply, status, html) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', "frame-ancestors 'self'")
+    .header('X-Frame-Options', 'SAMEORIGIN')
+    .send(html);
+}
+
 /**
  * @param {FastifyInstance} app
- * @param {{ config: BackendOptions, state: BackendState }} ctx
+ * @param {import('../../lib/module.js').ModuleContext} ctx
  */
-export async function esiaRoutes(app, { config, state }) {
+export function register(app, { config, state, own }) {
+  /** @returns {ReturnType<typeof createState>} */
+  const mine = () => own();
+
   /**
-   * The phone's custom-scheme address, the browser build's page on this origin, or one named by a setting.
-   * @param {string} uri @param {FastifyRequest} request
+   * The origins the app is served from: the configured ones, else the address this server listens on.
+   * Never the request's Host header, which the sender chooses.
    */
-  function allowedRedirect(uri, request) {
+  function servedOrigins() {
+    if (config.origins.length > 0) return config.origins.map((origin) => new URL(origin).origin);
+    const address = app.server.address();
+    if (address === null || typeof address !== 'object') return [];
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    const origins = [new URL(`http://${host}:${address.port}`).origin];
+    if (host === '127.0.0.1' || host === '[::1]') origins.push(new URL(`http://localhost:${address.port}`).origin);
+    return origins;
+  }
+
+  /**
+   * The phone's custom-scheme address, the browser build's page on the served origin, or one named by a
+   * setting.
+   * @param {string} uri
+   */
+  function allowedRedirect(uri) {
     if (uri === PHONE_REDIRECT_URI || config.redirectUris.includes(uri)) return true;
     try {
       const url = new URL(uri);
-      // Compared as the URL writes it, so "host:80" and "host" are one origin.
-      const served = new URL(`${url.protocol}//${text(request.headers.host)}`);
       return (
         (url.protocol === 'http:' || url.protocol === 'https:') &&
-        url.host === served.host &&
+        servedOrigins().includes(url.origin) &&
         url.pathname === '/esia-redirect' &&
         url.search === '' &&
-        url.hash === ''
+        url.hash === '' &&
+        url.username === '' &&
+        url.password === ''
       );
     } catch {
       return false;
@@ -84,17 +133,16 @@ export async function esiaRoutes(app, { config, state }) {
 
   /** @param {number} nowMs */
   function prune(nowMs) {
-    for (const [key, p] of state.pending) if (p.expiresAt <= nowMs) state.pending.delete(key);
-    for (const [key, c] of state.codes) if (c.expiresAt <= nowMs) state.codes.delete(key);
+    for (const [key, p] of mine().pending) if (p.expiresAt <= nowMs) mine().pending.delete(key);
+    for (const [key, c] of mine().codes) if (c.expiresAt <= nowMs) mine().codes.delete(key);
   }
 
   app.get('/aas/oauth2/ac', async (request, reply) => {
     const q = /** @type {Record<string, unknown>} */ (request.query);
-    const html = (/** @type {string} */ message) =>
-      reply.code(400).type('text/html; charset=utf-8').send(errorPage(message));
+    const html = (/** @type {string} */ message) => sendPage(reply, 400, errorPage(message));
     if (text(q.client_id) !== config.esiaClientId) return html('Информационная система не зарегистрирована.');
     const redirectUri = text(q.redirect_uri);
-    if (!allowedRedirect(redirectUri, request)) return html('Адрес возврата не разрешен для этой системы.');
+    if (!allowedRedirect(redirectUri)) return html('Адрес возврата не разрешен для этой системы.');
     const fail = (/** @type {string} */ error, /** @type {string} */ description) =>
       reply.redirect(redirectTo(redirectUri, { error, error_description: description, state: text(q.state) }), 302);
     if (text(q.response_type) !== 'code')
@@ -110,7 +158,7 @@ export async function esiaRoutes(app, { config, state }) {
     const now = config.now();
     prune(now);
     const requestId = randomToken();
-    state.pending.set(requestId, {
+    mine().pending.set(requestId, {
       clientId: config.esiaClientId,
       redirectUri,
       state: text(q.state),
@@ -118,22 +166,20 @@ export async function esiaRoutes(app, { config, state }) {
       secret: text(q.client_secret),
       expiresAt: now + PENDING_SIGN_IN_LIFETIME_MS,
     });
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .send(signInPage({ requestId, scope: text(q.scope), person }));
+    return sendPage(
+      reply.header('Cache-Control', 'no-store'),
+      200,
+      signInPage({ requestId, scope: text(q.scope), person }),
+    );
   });
 
   app.post('/aas/oauth2/ac', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const requestId = text(body.request_id);
-    const pending = state.pending.get(requestId);
-    state.pending.delete(requestId);
+    const pending = mine().pending.get(requestId);
+    mine().pending.delete(requestId);
     if (!pending || pending.expiresAt <= config.now()) {
-      return reply
-        .code(400)
-        .type('text/html; charset=utf-8')
-        .send(errorPage('Сеанс входа истек. Начните вход заново.'));
+      return sendPage(reply, 400, errorPage('Сеанс входа истек. Начните вход заново.'));
     }
     const secret = state.secrets.get(pending.secret);
     // The secret signed the page; answering the page spends it, so a second answer is refused.
@@ -160,7 +206,7 @@ export async function esiaRoutes(app, { config, state }) {
       );
     }
     const code = randomToken();
-    state.codes.set(code, {
+    mine().codes.set(code, {
       clientId: pending.clientId,
       redirectUri: pending.redirectUri,
       sbjId: SBJ_ID,
@@ -179,7 +225,7 @@ export async function esiaRoutes(app, { config, state }) {
       config.jwtKey,
     );
     const refreshToken = randomToken();
-    state.refreshTokens.set(refreshToken, { sbjId, scope });
+    mine().refreshTokens.set(refreshToken, { sbjId, scope });
     return {
       access_token: accessToken,
       refresh_token: refreshToken,
@@ -204,8 +250,8 @@ export async function esiaRoutes(app, { config, state }) {
 
     if (grant === 'authorization_code') {
       const code = text(f.code);
-      const issued = state.codes.get(code);
-      state.codes.delete(code);
+      const issued = mine().codes.get(code);
+      mine().codes.delete(code);
       if (!issued) return refuse('invalid_grant', 'Код авторизации недействителен или уже использован');
       if (issued.expiresAt <= config.now()) return refuse('invalid_grant', 'Срок действия кода авторизации истек');
       if (issued.clientId !== text(f.client_id)) return refuse('invalid_grant', 'Код выдан другой системе');
@@ -213,11 +259,11 @@ export async function esiaRoutes(app, { config, state }) {
       return issueTokens(issued.sbjId, issued.scope, text(f.state));
     }
 
-    if (!allowedRedirect(text(f.redirect_uri), request)) return refuse('invalid_request', 'Адрес возврата не разрешен');
+    if (!allowedRedirect(text(f.redirect_uri))) return refuse('invalid_request', 'Адрес возврата не разрешен');
     const refreshToken = text(f.refresh_token);
-    const issued = state.refreshTokens.get(refreshToken);
+    const issued = mine().refreshTokens.get(refreshToken);
     if (!issued) return refuse('invalid_grant', 'Маркер обновления недействителен');
-    state.refreshTokens.delete(refreshToken);
+    mine().refreshTokens.delete(refreshToken);
     return issueTokens(issued.sbjId, issued.scope, text(f.state));
   });
 
@@ -235,10 +281,11 @@ export async function esiaRoutes(app, { config, state }) {
     if (String(check.payload['urn:esia:sbj_id']) !== /** @type {{ id: string }} */ (request.params).id) {
       return reply.code(403).send({ code: 'ESIA-007006', message: 'SecurityErrorEnum.accessDenied' });
     }
+    // Only the sample citizen has records here; a token of anyone else reads none of hers.
+    if (check.payload['urn:esia:sbj_id'] !== SBJ_ID) return reply.code(404).send(ESIA_NOT_FOUND);
   }
 
   const bearer = { preHandler: needBearer };
-  const notFound = { code: 'ESIA-000404', message: 'Resource not found' };
 
   /** @param {unknown[]} elements */
   const collection = (elements) => ({ stateFacts: ['hasSize'], size: elements.length, elements });
@@ -249,18 +296,18 @@ export async function esiaRoutes(app, { config, state }) {
   app.get('/rs/prns/:id/kids', bearer, async () => collection(kids));
   app.get('/rs/prns/:id/kids/:kidId', bearer, async (request, reply) => {
     const kid = kids.find((k) => String(k.id) === /** @type {{ kidId: string }} */ (request.params).kidId);
-    return kid ?? reply.code(404).send(notFound);
+    return kid ?? reply.code(404).send(ESIA_NOT_FOUND);
   });
   app.get('/rs/prns/:id/docs/:docId', bearer, async (request, reply) => {
     const doc =
       documents[
         /** @type {keyof typeof documents} */ (Number(/** @type {{ docId: string }} */ (request.params).docId))
       ];
-    return doc ?? reply.code(404).send(notFound);
+    return doc ?? reply.code(404).send(ESIA_NOT_FOUND);
   });
 
   app.get('/esia-redirect', async (request, reply) => {
     const q = /** @type {Record<string, unknown>} */ (request.query);
-    return reply.type('text/html; charset=utf-8').send(redirectPage(text(q.error) !== ''));
+    return sendPage(reply, 200, redirectPage(text(q.error) !== ''));
   });
 }

@@ -1,5 +1,5 @@
 // @ts-check
-// The feedback service: themes of appeals, regions with their territorial bodies, support themes.
+// The feedback service of the appeal form: themes of appeals, regions with their territorial bodies.
 
 /** Themes by SSV category key; `default` while no category is chosen. */
 export const themes = {
@@ -57,15 +57,4 @@ export const departments = [
     },
   },
   { id: '0', name: 'Не определено', filials: { filial: [] } },
-];
-
-export const supportThemes = [
-  {
-    name: 'Не могу войти в личный кабинет',
-    autoAnswer:
-      'Проверьте, что вы входите с учетной записью ЕСИА, подтвержденной в центре обслуживания. Если ошибка повторяется, опишите ее ниже.',
-  },
-  { name: 'Не отображаются сведения о больничных или пособиях', autoAnswer: '' },
-  { name: 'Ошибка в работе приложения' },
-  { name: 'Предложение по улучшению приложения', autoAnswer: '' },
 ];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
+  ORIGIN,
   REDIRECT,
   appToken,
   authorisationQuery,
@@ -10,7 +11,7 @@ import {
   form,
   signIn,
   testServer,
-} from './test-helpers.js';
+} from '../../test-helpers.js';
 
 /** @type {ReturnType<typeof testServer>} */
 let server;
@@ -93,7 +94,7 @@ describe('authorisation page', () => {
     const s = await clientSecret(server.app, token);
     const url = `/aas/oauth2/ac?${new URLSearchParams({
       client_id: 'ORVEL-ZELM',
-      redirect_uri: 'http://localhost:80/esia-redirect',
+      redirect_uri: `${ORIGIN}/esia-redirect`,
       response_type: 'code',
       scope: s.scope,
       state: s.state,

@@ -28,8 +28,22 @@ export const contacts = {
   size: 3,
   elements: [
     { stateFacts: ['Identifiable'], id: 14211, type: 'MBT', vrfStu: 'VERIFIED', value: '+7(916)1234567', eTag: 'C1' },
-    { stateFacts: ['Identifiable'], id: 14212, type: 'PHN', vrfStu: 'NOT_VERIFIED', value: '+7(495)3214567', eTag: 'C2' },
-    { stateFacts: ['Identifiable'], id: 14213, type: 'EML', vrfStu: 'VERIFIED', value: 'anna.petrova@example.ru', eTag: 'C3' },
+    {
+      stateFacts: ['Identifiable'],
+      id: 14212,
+      type: 'PHN',
+      vrfStu: 'NOT_VERIFIED',
+      value: '+7(495)3214567',
+      eTag: 'C2',
+    },
+    {
+      stateFacts: ['Identifiable'],
+      id: 14213,
+      type: 'EML',
+      vrfStu: 'VERIFIED',
+      value: 'anna.petrova@example.ru',
+      eTag: 'C3',
+    },
   ],
 };
 
@@ -152,3 +166,6 @@ export const kids = [
 export function snilsDigits(snils) {
   return snils.replace(/\D/g, '');
 }
+
+/** The people this backend knows, by the identity provider's user id (the tokens' subject). */
+export const peopleBySubject = new Map([[String(SBJ_ID), person]]);

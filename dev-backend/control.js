@@ -1,13 +1,11 @@
 // @ts-check
 // The test control API: read the journal of received requests, make routes fail, pick scenarios.
 // Only this backend has it; the app never calls it.
-import { isRecord, collapsePath } from '../util.js';
-import { createState, defaultScenario } from '../state.js';
+import { isRecord, collapsePath } from './lib/util.js';
 
 /** @typedef {import('fastify').FastifyInstance} FastifyInstance */
-/** @typedef {import('../state.js').BackendState} BackendState */
-/** @typedef {import('../state.js').Scenario} Scenario */
-/** @typedef {import('../state.js').FailMode} FailMode */
+/** @typedef {import('./state.js').BackendState} BackendState */
+/** @typedef {import('./state.js').FailMode} FailMode */
 
 const MODES = new Set(['transport', 'record', 'text', 'null']);
 
@@ -62,10 +60,31 @@ function scenarioError(change) {
 }
 
 /**
- * @param {FastifyInstance} app
- * @param {{ config: import('../config.js').BackendOptions, state: BackendState }} ctx
+ * Whether a request may change the backend. A page of another site can post a form here (as
+ * urlencoded, multipart or plain text) without asking; a JSON body, or a method other than POST, it can
+ * send only after a preflight, which this backend never grants. So writes must carry JSON, and only a
+ * bodiless DELETE may come without a content type.
+ * @param {import('fastify').FastifyRequest} request
  */
-export async function controlRoutes(app, { config, state }) {
+function mayWrite(request) {
+  if (request.method === 'GET' || request.method === 'HEAD') return true;
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/json') return true;
+  const hasBody = request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined;
+  return request.method === 'DELETE' && type === '' && (!hasBody || request.headers['content-length'] === '0');
+}
+
+/**
+ * @param {FastifyInstance} app
+ * @param {{ state: BackendState, freshState: () => BackendState }} ctx
+ */
+export async function controlRoutes(app, { state, freshState }) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!mayWrite(request)) {
+      return reply.code(415).send({ error: 'control writes take a JSON body (Content-Type: application/json)' });
+    }
+  });
+
   app.get('/journal', async () => state.journal);
 
   app.delete('/journal', async () => {
@@ -118,7 +137,7 @@ export async function controlRoutes(app, { config, state }) {
   });
 
   app.post('/reset', async () => {
-    Object.assign(state, createState(config.tokenLifetime), { scenario: defaultScenario() });
+    Object.assign(state, freshState());
     return { ok: true };
   });
 }

@@ -108,10 +108,3 @@ export function redirectPage(refused) {
 </body>
 </html>`;
 }
-
-/** The agency's HTML error page, as its proxy answers when the API is down. */
-export function gatewayErrorPage() {
-  return `<!doctype html>
-<html><head><title>502 Bad Gateway</title></head>
-<body><center><h1>502 Bad Gateway</h1></center></body></html>`;
-}

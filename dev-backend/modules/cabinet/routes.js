@@ -1,0 +1,88 @@
+// @ts-check
+// The personal cabinet: whether the agency knows the signed-in person, push subscriptions and the
+// citizen's notifications.
+import { isRecord, text } from '../../lib/util.js';
+import { FAILURE_NOT_FOUND, badRequest } from '../../lib/failures.js';
+import { subjectOf } from '../../lib/tokens.js';
+import { peopleBySubject, snilsDigits } from '../esia/data/person.js';
+import { notifications } from './data/notifications.js';
+
+export function createState() {
+  return {
+    /** @type {Map<string, Set<string>>} push subscriptions: user id -> device tokens */
+    subscriptions: new Map(),
+    /** @type {Set<number>} identifiers of notifications the citizen has opened */
+    readNotifications: new Set(),
+  };
+}
+
+/** @param {import('fastify').FastifyRequest} request */
+function clientId(request) {
+  return text(isRecord(request.body) ? request.body.clientId : undefined);
+}
+
+/** @param {import('fastify').FastifyRequest} request */
+function userOf(request) {
+  return /** @type {{ userId: string }} */ (request.params).userId;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../../lib/module.js').ModuleContext} ctx
+ */
+export function register(app, { guard, own }) {
+  /** @returns {ReturnType<typeof createState>} */
+  const mine = () => own();
+
+  // Answers for the token's subject: true when the SNILS is the signed-in person's own.
+  app.get('/api/lk/person/:snils', guard.person, async (request) => {
+    const { snils } = /** @type {{ snils: string }} */ (request.params);
+    const known = peopleBySubject.get(subjectOf(request));
+    return known !== undefined && snils === snilsDigits(known.snils);
+  });
+
+  app.post('/api/push/:userId/subscribe', guard.person, async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const device = clientId(request);
+    if (device === '') return badRequest('clientId is required');
+    if (body.pushProvider !== 'FIREBASE') return badRequest('unknown pushProvider');
+    const devices = mine().subscriptions.get(userOf(request)) ?? new Set();
+    devices.add(device);
+    mine().subscriptions.set(userOf(request), devices);
+    return { success: true };
+  });
+
+  app.post('/api/push/:userId/unsubscribe', guard.person, async (request) => {
+    const device = clientId(request);
+    if (device === '') return badRequest('clientId is required');
+    mine().subscriptions.get(userOf(request))?.delete(device);
+    return { success: true };
+  });
+
+  app.post('/api/push/:userId/status', guard.person, async (request) => {
+    const device = clientId(request);
+    if (device === '') return badRequest('clientId is required');
+    return { success: mine().subscriptions.get(userOf(request))?.has(device) ?? false };
+  });
+
+  app.get('/api/push/:userId/pushNotifications', guard.person, async (request) => {
+    const query = /** @type {Record<string, string>} */ (request.query);
+    const page = Number(query.page ?? 0);
+    const size = Number(query.size ?? 20);
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1) {
+      return badRequest('page and size must be integers');
+    }
+    const type = query.type ?? '';
+    return notifications
+      .filter((n) => type === '' || n.notificationType === type)
+      .slice(page * size, (page + 1) * size)
+      .map((n) => ({ ...n, isRead: n.isRead || mine().readNotifications.has(n.id) }));
+  });
+
+  app.post('/api/push/:userId/pushNotifications/:id/read', guard.person, async (request) => {
+    const id = Number(/** @type {{ id: string }} */ (request.params).id);
+    if (!notifications.some((n) => n.id === id)) return FAILURE_NOT_FOUND;
+    mine().readNotifications.add(id);
+    return { success: true };
+  });
+}
