@@ -1,16 +1,16 @@
-import { CommonActions } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { LkService } from '../../cabinet/LkService';
 import { AppConfig } from '../AppConfig';
 import { base64ToBytes } from '../platform/files/base64';
 import { log } from '../logger';
-import { appNavigation } from '../navigation/appNavigation';
 import { Settings } from '../settings';
 import { StorageRepository } from '../storage/StorageRepository';
 import type { Session } from '../storage/types';
-import { rootStore } from '../stores/rootStore';
-import type { CodeData } from '../stores/authStore';
 import { BaseClient } from './BaseClient';
+import { fields, isFailureRecord, isRecord, text, textOrNumber } from './decode';
+import { networkHandlers } from './networkEvents';
+
+/** What the provider's redirect carries back. */
+export type CodeData = { code: string; state: string };
 
 export type EsiaClientSecret = { client_secret: string; state: string; timestamp: string; scope: string };
 
@@ -21,6 +21,46 @@ type TokenAnswer = {
   token_type?: string;
   expires_in?: number | string;
 };
+
+/** The identity provider's token answer; its failure (`{ message }`) reads as one without tokens. */
+export const readTokenAnswer = fields<TokenAnswer>({
+  access_token: text,
+  refresh_token: text,
+  state: text,
+  token_type: text,
+  expires_in: textOrNumber,
+});
+
+const readLoginAnswer = fields<{ access_token?: string }>({ access_token: text });
+
+const readSecretFields = fields<Partial<EsiaClientSecret>>({
+  client_secret: text,
+  state: text,
+  timestamp: text,
+  scope: text,
+});
+
+/** The backend's signing answer, or none when it is a failure record or lacks one of its four texts. */
+export function readClientSecret(answer: unknown): EsiaClientSecret | undefined {
+  if (isFailureRecord(answer)) return undefined;
+  const secret = readSecretFields(answer);
+  const { client_secret, state, timestamp, scope } = secret;
+  if (client_secret === undefined || state === undefined || timestamp === undefined || scope === undefined) {
+    return undefined;
+  }
+  return { client_secret, state, timestamp, scope };
+}
+
+// setTimeout holds its delay in 32 bits: a longer wait would fire at once, so it is taken in steps.
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function waitThenRun(delayMs: number, run: () => void): void {
+  if (delayMs > MAX_TIMER_MS) {
+    setTimeout(() => waitThenRun(delayMs - MAX_TIMER_MS, run), MAX_TIMER_MS);
+    return;
+  }
+  setTimeout(run, delayMs);
+}
 
 const EXPIRED_TOKEN = 'SecurityErrorEnum.expiredToken';
 
@@ -35,7 +75,8 @@ export function userIdFromToken(token: string): string | undefined {
   const payload = token.split('.')[1];
   if (!payload) return undefined;
   try {
-    const claims = JSON.parse(base64UrlToText(payload)) as Record<string, unknown>;
+    const claims: unknown = JSON.parse(base64UrlToText(payload));
+    if (!isRecord(claims)) return undefined;
     const id = claims['urn:esia:sbj_id'];
     if (id === undefined || id === null || id === '') return undefined;
     return String(id);
@@ -59,8 +100,8 @@ export const AuthService = {
       'POST',
       JSON.stringify({ client_id: Settings.clientId, client_secret: Settings.clientSecret }),
     );
-    const token = (answer as { access_token?: unknown } | undefined)?.access_token;
-    if (typeof token === 'string' && token !== '') BaseClient.access_token(token);
+    const token = readLoginAnswer(answer).access_token;
+    if (token !== undefined && token !== '') BaseClient.access_token(token);
     else log('AuthService: login answered without a token');
   },
 
@@ -70,7 +111,11 @@ export const AuthService = {
       'POST',
       JSON.stringify({ client_id: AppConfig.ESIA.CLIENT_ID, scope: AppConfig.ESIA.SCOPE }),
     );
-    return (answer ?? {}) as EsiaClientSecret;
+    const secret = readClientSecret(answer);
+    // Without the backend's signature no identity-provider request can succeed: the caller shows its
+    // failure instead of sending one.
+    if (!secret) throw new Error('The backend gave no client secret');
+    return secret;
   },
 
   async getEsiaAuthUrl(): Promise<string> {
@@ -116,13 +161,15 @@ export const AuthService = {
       token_type: 'Bearer',
       refresh_token: secret.state,
     });
-    const answer = (await BaseClient.callEsia('aas/oauth2/te', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-    })) as TokenAnswer;
-    const accessToken = answer?.access_token;
-    const userId = typeof accessToken === 'string' ? userIdFromToken(accessToken) : undefined;
+    const answer = readTokenAnswer(
+      await BaseClient.callEsia('aas/oauth2/te', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      }),
+    );
+    const accessToken = answer.access_token;
+    const userId = accessToken !== undefined ? userIdFromToken(accessToken) : undefined;
     if (!accessToken || !userId) throw new Error('The identity provider gave no access token');
     const session: Session = {
       userId,
@@ -154,12 +201,14 @@ export const AuthService = {
       redirect_uri: AppConfig.ESIA.REDIRECT_URI,
       timestamp: secret.timestamp,
     });
-    const answer = (await BaseClient.callEsia('aas/oauth2/te', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-    })) as TokenAnswer;
-    if (!answer || !isSet(answer.expires_in)) throw new Error('The identity provider did not refresh the session');
+    const answer = readTokenAnswer(
+      await BaseClient.callEsia('aas/oauth2/te', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      }),
+    );
+    if (!isSet(answer.expires_in)) throw new Error('The identity provider did not refresh the session');
     const updated: Session = {
       ...session,
       accessToken: answer.access_token,
@@ -176,12 +225,8 @@ export const AuthService = {
   },
 
   goToLkToRefreshToken(delayMs = 0): void {
-    setTimeout(() => {
-      runInAction(() => {
-        rootStore.authStore.onTokenExpires();
-        appNavigation()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'lk' }] }));
-      });
-    }, delayMs);
+    // Never cancelled: every sign-in and refresh starts one, and each acts when it runs out.
+    waitThenRun(delayMs, () => networkHandlers().onTokenLifetimeOver());
   },
 
   async isTokenExpiredAsync(): Promise<boolean> {

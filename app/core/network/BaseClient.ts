@@ -1,9 +1,8 @@
-import { runInAction } from 'mobx';
 import { AppConfig } from '../AppConfig';
 import { describeError, log, maskUrl } from '../logger';
-import { appNavigation } from '../navigation/appNavigation';
-import { StorageRepository } from '../storage/StorageRepository';
-import { rootStore } from '../stores/rootStore';
+import { isRecord } from './decode';
+import type { MultipartForm } from './multipartForm';
+import { networkHandlers } from './networkEvents';
 
 /** Whatever the backend answered: parsed JSON, or the raw text when the body is not JSON. */
 export type ApiAnswer = unknown;
@@ -17,30 +16,69 @@ const SESSION_GRACE_MS = 3600000;
 
 let appToken: string | undefined;
 
-function parseBody(text: string): unknown {
+// A parse error's own message quotes the start of the body, which may hold personal data: it is
+// replaced by one that names only the address.
+class NotJsonError extends Error {
+  constructor(shownUrl: string) {
+    super('The answer of ' + shownUrl + ' is not JSON');
+  }
+}
+
+function parseJson(text: string, shownUrl: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    throw new NotJsonError(shownUrl);
   }
 }
 
 function hasExpiredSession(answer: unknown): boolean {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    (answer as { description?: unknown }).description === EXPIRED_SESSION
-  );
+  return isRecord(answer) && answer.description === EXPIRED_SESSION;
 }
 
 async function storedAccessToken(): Promise<string> {
   try {
-    const session = await StorageRepository.SessionStorage.get();
+    const session = await networkHandlers().readSession();
     return session?.accessToken ?? '';
   } catch (error) {
     // Without a readable session the request still goes out, with an empty token header.
     log('BaseClient: session is not readable:', describeError(error));
     return '';
+  }
+}
+
+/** The token headers of every backend request, with the given content type. */
+async function tokenHeaders(contentType: string): Promise<Record<string, string>> {
+  return { 'Content-Type': contentType, access_token: appToken ?? '', esia_token: await storedAccessToken() };
+}
+
+/** One backend request with the token headers, the logging rule, the expired-session rule and the flash. */
+async function backendRequest(url: string, method: string, contentType: string, body?: BodyInit): Promise<unknown> {
+  const shown = maskUrl(url);
+  try {
+    const headers = await tokenHeaders(contentType);
+    log('BaseClient: requestUrl -->  ' + shown);
+    const response = await fetch(url, { method, headers, body });
+    const text = await response.text();
+    log('BaseClient: responseUrl <-- ' + shown);
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      answer = text;
+    }
+    if (answer === null) throw new Error('Empty answer from ' + shown);
+    const handlers = networkHandlers();
+    if (hasExpiredSession(answer) && Date.now() - handlers.sessionStartedAt() > SESSION_GRACE_MS) {
+      handlers.onSessionExpired(Date.now());
+      return undefined;
+    }
+    return answer;
+  } catch (error) {
+    log('BaseClient: requestUrl --> ' + shown);
+    log('BaseClient: Error:', describeError(error));
+    networkHandlers().onTransportFailure();
+    throw error;
   }
 }
 
@@ -55,53 +93,37 @@ export const BaseClient = {
    * no value when the expired-session rule ended the cabinet session. Rejects on a transport failure
    * or a JSON null answer.
    */
-  async callApi(path: string, method = 'GET', body?: string, useProxy = false): Promise<ApiAnswer | undefined> {
+  callApi(path: string, method = 'GET', body?: string, useProxy = false): Promise<ApiAnswer | undefined> {
     const url = (useProxy ? AppConfig.API_PROXY : AppConfig.API_BASE) + path;
-    const shown = maskUrl(url);
-    try {
-      const esiaToken = await storedAccessToken();
-      log('BaseClient: requestUrl -->  ' + shown);
-      const response = await fetch(url, {
-        method,
-        headers: { 'Content-Type': 'application/json', access_token: appToken ?? '', esia_token: esiaToken },
-        body: body ?? undefined,
-      });
-      const text = await response.text();
-      log('BaseClient: responseUrl <-- ' + shown);
-      const answer = parseBody(text);
-      if (answer === null) throw new Error('Empty answer from ' + shown);
-      const auth = rootStore.authStore;
-      if (hasExpiredSession(answer) && Date.now() - auth.enteredTime > SESSION_GRACE_MS) {
-        runInAction(() => auth.onSessionRefused(Date.now()));
-        appNavigation()?.popToTop();
-        return undefined;
-      }
-      return answer;
-    } catch (error) {
-      log('BaseClient: requestUrl --> ' + shown);
-      log('BaseClient: Error:', describeError(error));
-      rootStore.connectionStore.onShowConnectionMessage();
-      throw error;
-    }
+    return backendRequest(url, method, 'application/json', body ?? undefined);
   },
+
+  /** Posts a multipart form under the API base, with the same headers and rules as `callApi`. */
+  callUpload(path: string, form: MultipartForm): Promise<ApiAnswer | undefined> {
+    return backendRequest(AppConfig.API_BASE + path, 'POST', form.contentType, form.body as BodyInit);
+  },
+
+  /** The token headers for a request that the platform sends itself (a file download). */
+  tokenHeaders,
 
   /** An identity-provider call. Never rejects: a failure resolves as `{ message }`. */
   async callEsia(path: string, init?: EsiaInit): Promise<unknown> {
     const url = AppConfig.ESIA_URL + path;
+    const shown = maskUrl(url);
     try {
       const token = await storedAccessToken();
       const request = init ?? {
         method: 'GET',
         headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
       };
-      log('BaseClient: requestUrl --> ' + maskUrl(url));
+      log('BaseClient: requestUrl --> ' + shown);
       const response = await fetch(url, request);
       const text = await response.text();
-      log('BaseClient: responseUrl <-- ' + maskUrl(url));
-      return JSON.parse(text);
+      log('BaseClient: responseUrl <-- ' + shown);
+      return parseJson(text, shown);
     } catch (error) {
       log('BaseClient: Error:', describeError(error));
-      rootStore.connectionStore.onShowConnectionMessage();
+      networkHandlers().onTransportFailure();
       const failure: EsiaFailure = { message: describeError(error), failed: true };
       return failure;
     }

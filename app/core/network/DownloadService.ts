@@ -1,14 +1,13 @@
-import { runInAction } from 'mobx';
 import { AppConfig } from '../AppConfig';
 import { describeError, log, maskUrl } from '../logger';
 import { device } from '../platform/device';
 import { files, pathInFolder, type PickedFile } from '../platform/files';
 import { openIfPossible } from '../platform/urlOpener/openIfPossible';
 import { StorageRepository } from '../storage/StorageRepository';
-import { rootStore } from '../stores/rootStore';
-import { hasCode } from './answers';
 import { BaseClient, type ApiAnswer } from './BaseClient';
+import { entry, fields, isFailureRecord, isRecord, listOf, textOrNumber } from './decode';
 import { buildMultipartForm, type UploadPart } from './multipartForm';
+import { networkHandlers } from './networkEvents';
 
 /** A file that a content block links to. */
 export type ContentFile = { fileTitle?: string | null; fileName?: string | null };
@@ -32,14 +31,6 @@ async function storedSession() {
   return StorageRepository.SessionStorage.get();
 }
 
-function tokenHeaders(accessToken: string | null | undefined): Record<string, string> {
-  return {
-    'Content-Type': 'multipart/form-data',
-    access_token: BaseClient.access_token() ?? '',
-    esia_token: accessToken ?? '',
-  };
-}
-
 /**
  * Android hands the address to the system; iOS downloads it into the documents folder and previews it.
  * Resolves once the step has started (Android) or the file is on the device (iOS).
@@ -57,9 +48,7 @@ async function fetchFromAddress(url: string, record: DownloadRecord, headers?: R
     log('DownloadService: download failed:', describeError(error));
     throw error;
   } finally {
-    runInAction(() => {
-      rootStore.appealsStore.isAppealFileLoad = false;
-    });
+    networkHandlers().onAppealFileLoadEnded();
   }
   setTimeout(() => {
     files.preview(path).catch((error: unknown) => log('DownloadService: preview failed:', describeError(error)));
@@ -75,17 +64,20 @@ function uploadSource(file: PickedFile): string {
   return files.temporaryDirectory.replace(/\/+$/, '') + '/' + folder + '/' + name;
 }
 
+const readUploadedFile = entry(fields<{ guid?: UploadedGuid }>({ guid: textOrNumber }));
+const readSuccessFiles = listOf(readUploadedFile);
+
+/** The identifiers that the upload answer lists, or none when it is no upload answer. */
+export function readUploadAnswer(answer: unknown): UploadedGuid[] | undefined {
+  if (!isRecord(answer) || isFailureRecord(answer) || !isRecord(answer.data)) return undefined;
+  const listed = readSuccessFiles(answer.data.successFiles);
+  return listed?.map((file) => file.guid).filter((guid): guid is UploadedGuid => guid !== undefined && guid !== '');
+}
+
 /** The identifiers of the uploaded files; anything short of every file uploaded is a failure. */
 function uploadedGuids(answer: unknown, expected: number): UploadedGuid[] {
-  if (typeof answer !== 'object' || answer === null) throw new Error('The upload answer is not a record');
-  if (hasCode(answer)) throw new Error('The upload was refused');
-  const successFiles = (answer as { data?: { successFiles?: unknown } }).data?.successFiles;
-  if (!Array.isArray(successFiles)) throw new Error('The upload answer lists no uploaded files');
-  const guids = successFiles
-    .map((entry: unknown) =>
-      typeof entry === 'object' && entry !== null ? (entry as { guid?: unknown }).guid : undefined,
-    )
-    .filter((guid): guid is UploadedGuid => (typeof guid === 'string' && guid !== '') || typeof guid === 'number');
+  const guids = readUploadAnswer(answer);
+  if (!guids) throw new Error('The upload answer lists no uploaded files');
   if (guids.length < expected) throw new Error('Not every file was uploaded');
   return guids;
 }
@@ -102,13 +94,11 @@ export const DownloadService = {
       .then((session) => {
         if (!session?.userId) throw new Error('No stored session');
         const url = AppConfig.SERVER_URL + 'api/lk/' + session.userId + '/appeal/' + code + '/' + file.id;
-        return fetchFromAddress(url, file, tokenHeaders(session.accessToken));
+        return BaseClient.tokenHeaders('multipart/form-data').then((headers) => fetchFromAddress(url, file, headers));
       })
       .catch((error: unknown) => {
         log('DownloadService: appeal file not downloaded:', describeError(error));
-        runInAction(() => {
-          rootStore.appealsStore.isAppealFileLoad = false;
-        });
+        networkHandlers().onAppealFileLoadEnded();
       });
   },
 
@@ -129,22 +119,8 @@ export const DownloadService = {
       type: file.type,
       data: contents[index],
     }));
-    const session = await storedSession();
-    const form = buildMultipartForm(parts);
-    const url = AppConfig.SERVER_URL + 'api/upload';
-    log('DownloadService: upload --> ' + maskUrl(url));
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { ...tokenHeaders(session?.accessToken), 'Content-Type': form.contentType },
-      body: form.body as BodyInit,
-    });
-    const text = await response.text();
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      throw new Error('The upload answer is not JSON');
-    }
+    // The form's content type carries its boundary, which the backend needs to split the parts.
+    const answer = await BaseClient.callUpload('upload', buildMultipartForm(parts));
     return uploadedGuids(answer, picked.length);
   },
 };

@@ -9,6 +9,7 @@ import { BaseClient } from './BaseClient';
 import { InformationModalService } from './InformationModalService';
 import { LoadNewsService } from './LoadNewsService';
 import { SupportService } from './SupportService';
+import { VPNService } from './VPNService';
 
 let net: FakeFetch;
 let lines: string[];
@@ -119,7 +120,7 @@ const cases: Case[] = [
 describe('request shapes', () => {
   it.each(cases)('%s', async (_name, call, method, path, body) => {
     await signIn();
-    await expect(call()).resolves.toEqual({ ok: true });
+    await expect(call()).resolves.toBeDefined();
     expect(net.calls).toHaveLength(1);
     const [sent] = net.calls;
     expect(sent.url).toBe(AppConfig.API_BASE + path);
@@ -187,9 +188,78 @@ describe('push calls', () => {
 });
 
 describe('answers', () => {
-  it('passes a failure record on to the caller', async () => {
-    net.on('application/version', { body: { code: 500, description: 'Ошибка' } });
-    await expect(SupportService.getAppVersion()).resolves.toEqual({ code: 500, description: 'Ошибка' });
+  const shapes: [name: string, call: () => Promise<unknown>, path: string, sent: unknown, read: unknown][] = [
+    [
+      'a version with a wrong-typed pair and a foreign field',
+      () => SupportService.getAppVersion(),
+      'application/version',
+      { lastVersion: { android: '2.0.0', ios: 5 }, requiredUpdate: 'x', extra: 1 },
+      { lastVersion: { android: '2.0.0' } },
+    ],
+    [
+      'a technical-works flag sent as text',
+      () => SupportService.getEngineeringWorksFlag(),
+      'technicalWorks',
+      { technicalWorks: 'true' },
+      {},
+    ],
+    [
+      'notifications with entries that are no records',
+      () => SupportService.getPushNotifications(''),
+      'pushNotifications',
+      [{ id: 1, message: 'м', isRead: false }, null, 'x', { id: 2, isRead: 'yes' }],
+      [{ id: 1, message: 'м', isRead: false }, { id: 2 }],
+    ],
+    ['news answered with a page', () => LoadNewsService.loadNewsList(1, 100), 'news/list', '<html>', []],
+    [
+      'news whose blocks carry a broken link',
+      () => LoadNewsService.loadNewsList(1, 100),
+      'news/list',
+      [
+        {
+          ouid: 1,
+          title: 'Н',
+          descriptions: [
+            { type: 3, link: 'x' },
+            { type: 0, description: null },
+          ],
+        },
+      ],
+      [{ ouid: 1, title: 'Н', descriptions: [{ type: 3 }, { type: 0, description: null }] }],
+    ],
+    [
+      'a notice whose data is no record',
+      () => InformationModalService.getInformationModal(),
+      'modal',
+      { data: 'x' },
+      {},
+    ],
+    [
+      'a notice',
+      () => InformationModalService.getInformationModal(),
+      'modal',
+      { data: { label: 'L', isActive: true, showPlace: null, androidVersionFrom: 1 } },
+      { data: { label: 'L', isActive: true, showPlace: null } },
+    ],
+    [
+      'a VPN check with a flag as text',
+      () => VPNService.checkVPN(),
+      'checkvpn',
+      { isVPN: 'true', ip: '1.1.1.1' },
+      { ip: '1.1.1.1' },
+    ],
+  ];
+
+  it.each(shapes)('reads %s by its shape', async (_name, call, path, sent, read) => {
+    await signIn();
+    net.on(path, typeof sent === 'string' ? { raw: sent } : { body: sent });
+    await expect(call()).resolves.toEqual(read);
+  });
+
+  it.each(shapes)('passes a failure record on for %s', async (_name, call, path) => {
+    await signIn();
+    net.on(path, { body: { code: 500, description: 'Ошибка' } });
+    await expect(call()).resolves.toEqual({ code: 500, description: 'Ошибка' });
   });
 
   it('rejects on a transport failure', async () => {

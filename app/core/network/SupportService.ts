@@ -1,6 +1,7 @@
 import { push } from '../platform/push';
 import { StorageRepository } from '../storage/StorageRepository';
 import { BaseClient, type ApiAnswer } from './BaseClient';
+import { answerOf, bool, entry, fields, listOf, text, textOrNumber } from './decode';
 
 export type NotificationType =
   'ALLOWANCE' | 'APPEAL' | 'IPRA' | 'PRP' | 'ELN' | 'PROACTIVE' | 'APPOINTMENT' | 'ORDERCERT';
@@ -22,6 +23,30 @@ export type AppVersionInfo = {
 };
 
 export type TechnicalWorksAnswer = { technicalWorks?: boolean };
+
+type VersionPair = { android?: string; ios?: string };
+const readVersionPair = entry(fields<VersionPair>({ android: text, ios: text }));
+
+export const readAppVersionInfo = answerOf(
+  fields<AppVersionInfo>({ lastVersion: readVersionPair, requiredUpdate: readVersionPair }),
+);
+
+export const readTechnicalWorksAnswer = answerOf(fields<TechnicalWorksAnswer>({ technicalWorks: bool }));
+
+const readPushNotification = entry(
+  fields<PushNotification>({
+    id: textOrNumber,
+    notificationId: textOrNumber,
+    notificationType: text,
+    message: text,
+    date: text,
+    isRead: bool,
+    code: text,
+  }),
+);
+
+/** A list of notifications; entries that are not records are left out, an answer that is no list is empty. */
+export const readPushNotifications = answerOf((value) => listOf(readPushNotification)(value) ?? []);
 
 // The forms build these bodies and read these answers; the service passes them on unchanged.
 export type FeedbackMessage = Record<string, unknown>;
@@ -67,20 +92,26 @@ export const SupportService = {
     return BaseClient.callApi('lk/' + (await userId()) + '/appeal');
   },
 
-  getAppVersion: () => BaseClient.callApi('application/version'),
+  getAppVersion: async () => readAppVersionInfo(await BaseClient.callApi('application/version')),
 
   subscribePushNotifications: () => pushCall((id) => 'push/' + id + '/subscribe', { pushProvider: PUSH_PROVIDER }),
 
+  // Declared as a plain answer, as the callers (and their test doubles) take it; what comes back is read
+  // by `readPushNotifications`.
   async getPushNotifications(type: NotificationType | '' | string): Promise<ApiAnswer> {
     const id = await userId();
-    return BaseClient.callApi('push/' + id + '/pushNotifications?page=0&size=1000&type=' + type);
+    return readPushNotifications(
+      await BaseClient.callApi('push/' + id + '/pushNotifications?page=0&size=1000&type=' + type),
+    );
   },
 
   /** The two latest notifications; signed out, nothing is sent and the result is none. */
   async getLastNotifications(): Promise<ApiAnswer> {
     const session = await StorageRepository.SessionStorage.get();
     if (!session?.userId) return undefined;
-    return BaseClient.callApi('push/' + session.userId + '/pushNotifications?page=0&size=2&type=');
+    return readPushNotifications(
+      await BaseClient.callApi('push/' + session.userId + '/pushNotifications?page=0&size=2&type='),
+    );
   },
 
   setReadMessage: (id: number | string) => pushCall((user) => 'push/' + user + '/pushNotifications/' + id + '/read'),
@@ -89,5 +120,6 @@ export const SupportService = {
 
   unSubscribePushNotifications: () => pushCall((id) => 'push/' + id + '/unsubscribe'),
 
-  getEngineeringWorksFlag: () => BaseClient.callApi('/application/technicalWorks'),
+  getEngineeringWorksFlag: async () =>
+    readTechnicalWorksAnswer(await BaseClient.callApi('/application/technicalWorks')),
 };

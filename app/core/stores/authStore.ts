@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import type { CodeData } from '../network/AuthService';
 import type { Session } from '../storage/types';
 
-export type CodeData = { code: string; state: string };
+export type { CodeData };
 
 /** The sign-in state that the sign-in screen, the cabinet and the requests menu follow. */
 export class AuthStore {

@@ -21,6 +21,7 @@ import { AboutOrvelStore } from '../../reference/aboutOrvelStore';
 import { ShopsStore } from '../../reference/shopsStore';
 import { AuthStore } from './authStore';
 import { ConnectionStore } from './connectionStore';
+import { connectNetwork } from './connectNetwork';
 
 function createStores() {
   return {
@@ -54,6 +55,9 @@ export type RootStore = ReturnType<typeof createStores>;
 
 /** Every observable store of the app, created once for the life of the process. */
 export const rootStore: RootStore = createStores();
+
+// The network layer reports to the stores through handlers; it reads `rootStore` at each event.
+connectNetwork(rootStore);
 
 /** Tests get fresh stores between cases; the app never calls this. */
 export function resetRootStoreForTests(): void {
