@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createServer } from './server.js';
-import { appToken, testServer } from './test-helpers.js';
+import { appToken, signIn, testServer } from './test-helpers.js';
 
 /** @type {ReturnType<typeof testServer>} */
 let server;
@@ -52,6 +52,46 @@ describe('journal', () => {
 
     await control('/journal', undefined, 'DELETE');
     expect((await control('/journal', undefined, 'GET')).json()).toEqual([]);
+  });
+
+  test('never shows the authorisation code, which is unspent while the redirect carries it', async () => {
+    const redirect = await signIn(server.app, token);
+    const code = redirect.searchParams.get('code') ?? '';
+    // The browser build's sign-in ends on this page of the app's origin.
+    await server.app.inject({ url: `/esia-redirect${redirect.search}` });
+    const journal = (await control('/journal', undefined, 'GET')).json();
+    const landing = journal.find((/** @type {{ path: string }} */ e) => e.path === '/esia-redirect');
+    expect(landing.query).toEqual({ code: '<redacted>', state: redirect.searchParams.get('state') });
+    expect(JSON.stringify(journal)).not.toContain(code);
+  });
+});
+
+describe('control writes', () => {
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+  test.each([
+    ['a form post', 'POST', '/reset', form, ''],
+    ['a plain-text post', 'POST', '/reset', { 'content-type': 'text/plain' }, '{}'],
+    ['a multipart post', 'POST', '/reset', { 'content-type': 'multipart/form-data; boundary=b' }, '--b--\r\n'],
+    ['a post without a type', 'POST', '/reset', {}, ''],
+    ['a form post of a switch', 'POST', '/fail', form, 'route=%2Fapi%2F&mode=transport'],
+    ['a delete with a text body', 'DELETE', '/journal', { 'content-type': 'text/plain' }, 'x'],
+  ])('%s changes nothing', async (_case, method, url, headers, payload) => {
+    await call('/api/application/version');
+    const res = await server.app.inject({ method, url: `/__dev${url}`, headers, payload });
+    expect(res.statusCode).toBe(415);
+    expect((await call('/api/application/version')).json()).toHaveProperty('lastVersion');
+    expect((await control('/journal', undefined, 'GET')).json().length).toBeGreaterThan(1);
+  });
+
+  test('JSON writes and a bodiless delete are taken', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/__dev/scenario',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: '{"vpn":true}',
+    });
+    expect(res.json()).toMatchObject({ vpn: true });
+    expect((await control('/journal', undefined, 'DELETE')).statusCode).toBe(200);
   });
 });
 

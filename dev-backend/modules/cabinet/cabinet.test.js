@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { appToken, esiaSession, testServer } from '../../test-helpers.js';
+import { signJwt } from '../../lib/jwt.js';
 
 /** @type {ReturnType<typeof testServer>} */
 let server;
@@ -43,12 +44,19 @@ describe('personal endpoints', () => {
     );
   });
 
-  test('the person check knows the citizen by SNILS digits only', async () => {
+  test.each([
+    ["the citizen's own SNILS", 1000299353, '11223344595', true],
+    ['another SNILS', 1000299353, '99999999999', false],
+    ["the citizen's SNILS asked by another subject", 1000000001, '11223344595', false],
+  ])("the person check answers for the token's subject: %s", async (_case, subject, snils, known) => {
     const token = await appToken(server.app);
-    const esia = await esiaSession(server.app, token);
-    const headers = { access_token: token, esia_token: esia.access_token };
-    expect((await server.app.inject({ url: '/api/lk/person/11223344595', headers })).json()).toBe(true);
-    expect((await server.app.inject({ url: '/api/lk/person/99999999999', headers })).json()).toBe(false);
+    const iat = Math.floor(server.clock.now / 1000);
+    const esia = signJwt({ 'urn:esia:sbj_id': subject, iat, exp: iat + 600 }, 'test-jwt-key');
+    const res = await server.app.inject({
+      url: `/api/lk/person/${snils}`,
+      headers: { access_token: token, esia_token: esia },
+    });
+    expect(res.json()).toBe(known);
   });
 
   test('push subscription follows subscribe and unsubscribe for the device', async () => {

@@ -67,7 +67,12 @@ describe('app token', () => {
     const picture = await server.app.inject({ url: '/api/storage/news/news-101-small.png' });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-    for (const url of ['/api/storage/constructor/missing.png', '/api/storage/constructor/..%2F..%2Fconfig.js']) {
+    for (const url of [
+      '/api/storage/constructor/missing.png',
+      '/api/storage/constructor/..%2F..%2Fconfig.js',
+      // An appeal's answer is the citizen's own and comes only through the appeal routes.
+      '/api/storage/constructor/otvet-obrashchenie.pdf',
+    ]) {
       expect((await server.app.inject({ url })).statusCode).toBe(404);
     }
   });

@@ -1,5 +1,8 @@
 // @vitest-environment node
+import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createServer } from '../../server.js';
+import { signJwt } from '../../lib/jwt.js';
 import {
   ORIGIN,
   REDIRECT,
@@ -51,10 +54,10 @@ describe('client secret', () => {
 });
 
 describe('authorisation page', () => {
-  /** @param {Partial<Record<string, string>>} override */
-  async function open(override) {
+  /** @param {Partial<Record<string, string>>} override @param {Record<string, string>} [headers] */
+  async function open(override, headers = {}) {
     const query = authorisationQuery(await clientSecret(server.app, token), override);
-    return server.app.inject({ url: `/aas/oauth2/ac?${query}` });
+    return server.app.inject({ url: `/aas/oauth2/ac?${query}`, headers });
   }
 
   test('a signed request shows the sign-in form with the sample citizen', async () => {
@@ -103,6 +106,58 @@ describe('authorisation page', () => {
     })}`;
     expect((await server.app.inject({ url })).statusCode).toBe(200);
     expect((await server.app.inject({ url })).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['the served origin, whatever Host says', `${ORIGIN}/esia-redirect`, 'evil.example', 200],
+    ['the origin named by the Host header', 'http://evil.example/esia-redirect', 'evil.example', 400],
+    ['the served origin with a query', `${ORIGIN}/esia-redirect?next=x`, '127.0.0.1:8080', 400],
+  ])('a browser redirect to %s: %s', async (_case, redirect, host, status) => {
+    expect((await open({ redirect_uri: redirect }, { host })).statusCode).toBe(status);
+  });
+
+  test('without configured origins the allowed one is the address the server listens on', async () => {
+    const live = createServer({ distDir: '/nonexistent', origins: [] });
+    await live.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const address = live.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      /** @param {string} redirect @returns {Promise<number>} */
+      const status = (redirect) =>
+        new Promise((resolve, reject) => {
+          const query = new URLSearchParams({ client_id: 'ORVEL-ZELM', redirect_uri: redirect });
+          // Sent by hand: fetch would not let the caller choose the Host header.
+          const req = http.get({
+            host: '127.0.0.1',
+            port,
+            path: `/aas/oauth2/ac?${query}`,
+            headers: { host: 'evil.example' },
+          });
+          req.on('response', (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          });
+          req.on('error', reject);
+        });
+      // Past the allow-list the unsigned request is sent back to the app with an error.
+      expect(await status(`http://127.0.0.1:${port}/esia-redirect`)).toBe(302);
+      expect(await status(`http://localhost:${port}/esia-redirect`)).toBe(302);
+      expect(await status('http://evil.example/esia-redirect')).toBe(400);
+    } finally {
+      await live.close();
+    }
+  });
+
+  test('its pages may be framed by this origin only', async () => {
+    const pages = [
+      await open({}),
+      await open({ client_id: 'OTHER' }),
+      await server.app.inject({ url: '/esia-redirect' }),
+    ];
+    for (const page of pages) {
+      expect(page.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    }
   });
 
   test("signing in redirects with a code and the page's state; refusing with access_denied", async () => {
@@ -193,13 +248,13 @@ describe('token endpoint', () => {
   test('a refresh gives new tokens with the lifetime then set, and spends the old refresh token', async () => {
     const esia = await esiaSession(server.app, token);
     await server.app.inject({ method: 'POST', url: '/__dev/esia', payload: { tokenLifetime: 120 } });
-    /** @param {string} refreshToken */
-    const refresh = async (refreshToken) => {
+    /** @param {string} refreshToken @param {string} [redirect] */
+    const refresh = async (refreshToken, redirect = REDIRECT) => {
       const s = await clientSecret(server.app, token);
       return server.app.inject({
         method: 'POST',
         url: '/aas/oauth2/te',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'evil.example' },
         payload: form({
           client_id: 'ORVEL-ZELM',
           client_secret: s.client_secret,
@@ -207,7 +262,7 @@ describe('token endpoint', () => {
           scope: s.scope,
           grant_type: 'refresh_token',
           state: s.state,
-          redirect_uri: REDIRECT,
+          redirect_uri: redirect,
           timestamp: s.timestamp,
         }),
       });
@@ -216,6 +271,8 @@ describe('token endpoint', () => {
     expect(renewed.json()).toMatchObject({ expires_in: 120, token_type: 'Bearer' });
     expect(payloadOf(renewed.json().access_token)['urn:esia:sbj_id']).toBe(1000299353);
     expect((await refresh(esia.refresh_token)).json().error).toBe('invalid_grant');
+    const elsewhere = await refresh(renewed.json().refresh_token, 'http://evil.example/esia-redirect');
+    expect(elsewhere.json().error).toBe('invalid_request');
     expect((await refresh(renewed.json().refresh_token)).statusCode).toBe(200);
   });
 
@@ -273,5 +330,15 @@ describe('person resources', () => {
     const expired = await read('/rs/prns/1000299353', esia.access_token);
     expect(expired.statusCode).toBe(401);
     expect(expired.json()).toEqual({ code: 'ESIA-007005', message: 'SecurityErrorEnum.expiredToken' });
+  });
+
+  test("a valid token of another subject reads none of the sample citizen's records", async () => {
+    const iat = Math.floor(server.clock.now / 1000);
+    const stranger = signJwt({ 'urn:esia:sbj_id': 1000000001, iat, exp: iat + 600 }, 'test-jwt-key');
+    for (const path of ['/rs/prns/1000000001', '/rs/prns/1000000001/kids', '/rs/prns/1000000001/ctts']) {
+      const res = await read(path, stranger);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('Петрова');
+    }
   });
 });
