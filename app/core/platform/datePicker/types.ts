@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+export type DatePickerProps = {
+  /** The day shown as chosen when the picker opens. */
+  value: Date;
+  /** The day the citizen chose (keeping the time of `value`); undefined when the picker was dismissed or cleared. */
+  onChange: (date: Date | undefined) => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  testID?: string;
+};
+
+/** A picker of one calendar day: the system's dialog on Android, the wheel on iOS, a date field in the browser. */
+export type DatePickerComponent = ComponentType<DatePickerProps>;

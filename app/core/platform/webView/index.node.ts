@@ -1,0 +1,2 @@
+export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
+export { clearCookies, WebView, webView } from './memory';

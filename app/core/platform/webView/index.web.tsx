@@ -1,0 +1,73 @@
+import { createElement, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import { log } from '../../logger';
+import type { WebViewModule, WebViewProps } from './types';
+
+export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
+
+/**
+ * The browser's web view is an iframe. Pages of the app's own origin (the development backend's
+ * identity-provider pages) can be read after each load, so every load reports its address and title as
+ * the phone's web view does; a page of another origin reports only the address it was opened at.
+ */
+function FrameWebView({ source, onNavigationStateChange, style, testID, ref }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      stopLoading: () => {
+        try {
+          frame.current?.contentWindow?.stop();
+        } catch {
+          // A page of another origin cannot be stopped from here; the screen goes on without it.
+        }
+      },
+    }),
+    [],
+  );
+  const onLoad = () => {
+    const page = frame.current?.contentWindow;
+    let url = source.uri;
+    let title = '';
+    try {
+      if (page && page.location.href !== 'about:blank') {
+        url = page.location.href;
+        title = page.document.title;
+      }
+    } catch {
+      // Another origin: its address and title are not ours to read.
+    }
+    if (url === '') return;
+    onNavigationStateChange?.({ url, title, loading: false });
+  };
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: source.uri === '' ? 'about:blank' : source.uri,
+        onLoad,
+        title: 'Вход через ЕСИА',
+        referrerPolicy: 'no-referrer',
+        style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' },
+      })}
+    </View>
+  );
+}
+
+// The sign-in pages share the app's origin, so what cookies they left that script can reach are this
+// document's; expiring them is all a page can do (the provider's own sessions end with its tokens).
+function clearCookies(): Promise<void> {
+  try {
+    for (const pair of document.cookie.split(';')) {
+      const name = pair.split('=')[0]?.trim();
+      if (name) document.cookie = name + '=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+    }
+  } catch (error) {
+    log('WebView: cookies were not cleared:', error);
+  }
+  return Promise.resolve();
+}
+
+export const webView: WebViewModule = { WebView: FrameWebView, clearCookies };
+export const WebView = FrameWebView;
+export { clearCookies };
