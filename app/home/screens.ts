@@ -7,14 +7,18 @@ import { HomeScreen } from './HomeScreen';
 export const homeScreens = {
   Home: HomeScreen,
   AppMenu: lazyScreen(() => import('./menu/AppMenuScreen').then((m) => m.AppMenuScreen)),
-  Link: EmptyScreen,
-  ServiceNavigation: EmptyScreen,
-  Allowance: EmptyScreen,
-  Information: EmptyScreen,
+  Link: lazyScreen(() => import('./serviceNavigation/LinkScreen').then((m) => m.LinkScreen)),
+  ServiceNavigation: lazyScreen(() =>
+    import('./serviceNavigation/ServiceNavigationScreen').then((m) => m.ServiceNavigationScreen),
+  ),
+  Allowance: lazyScreen(() => import('./serviceNavigation/allowance/AllowanceScreen').then((m) => m.AllowanceScreen)),
+  Information: lazyScreen(() => import('./serviceNavigation/InformationScreen').then((m) => m.InformationScreen)),
   News: lazyScreen(() => import('./news/NewsScreen').then((m) => m.NewsScreen)),
   NewsPage: lazyScreen(() => import('./news/NewsPageScreen').then((m) => m.NewsPageScreen)),
-  HelpAccordion: EmptyScreen,
-  HelpAccordionRender: EmptyScreen,
-  HelpPageDetail: EmptyScreen,
+  HelpAccordion: lazyScreen(() => import('./serviceNavigation/help/HelpAccordion').then((m) => m.HelpAccordionScreen)),
+  HelpAccordionRender: lazyScreen(() =>
+    import('./serviceNavigation/help/HelpAccordion').then((m) => m.HelpAccordionRenderScreen),
+  ),
+  HelpPageDetail: lazyScreen(() => import('./serviceNavigation/help/HelpPageDetail').then((m) => m.HelpPageDetail)),
   Empty: EmptyScreen,
 } satisfies ScreenMap;

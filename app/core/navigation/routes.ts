@@ -20,6 +20,12 @@
  */
 import { AppStrings } from '../AppStrings';
 import type { NewsItem } from '../network/LoadNewsService';
+import type {
+  AllowanceParams,
+  HelpPageParams,
+  InformationParams,
+  LinkParams,
+} from '../../home/serviceNavigation/params';
 
 /**
  * The item a route was opened for: the tab's navigation item by default, or a record of another shape (a
@@ -76,7 +82,7 @@ export const Routes = {
   Appeal3_0Page: route('section.appeal.3_0page', undefined, 'hidden'),
   AppealListPage: route('lk.appeal.listpage', undefined, 'hidden'),
   Profile: route('section.profile', S.screenNameProfile, 'hidden'),
-  Link: route('section.link', '', 'shown'),
+  Link: route<LinkParams>('section.link', '', 'shown'),
   Lk_Tsr: route('lk.prp', 'Заявки на ТСР и программы реабилитации', 'hidden'),
   Lk_Ipra: route('lk.ipra', 'ИПРА', 'hidden'),
   Lk_accidentsAndIllnessSection: route('vzInfoNspz', 'Несчастные случаи/профзаболевания', 'hidden'),
@@ -109,14 +115,14 @@ export const Routes = {
   CalculationRoute: route('calculation.router', 'Калькуляция', 'hidden'),
   CalculationTsr: route('calculation.tsr', 'Калькулятор ТСР', 'hidden'),
   ServiceNavigation: route('section.service', 'Навигация по услугам', 'hidden'),
-  Allowance: route('allowance', 'Услуга', 'hidden'),
-  Information: route('service.information', 'Информация', 'hidden'),
+  Allowance: route<AllowanceParams>('allowance', 'Услуга', 'hidden'),
+  Information: route<InformationParams>('service.information', 'Информация', 'hidden'),
   AboutOrvel: route('aboutORVEL', 'О Орвель', 'hidden'),
   News: route('news', 'Новости', 'shown'),
   NewsPage: route<{ item?: NewsItem; imageUrl?: string }>('news.page', 'Новости', 'hidden'),
   HelpAccordion: route('HelpAccordion.options', undefined, 'hidden'),
   HelpAccordionRender: route('HelpAccordionRender.options', undefined, 'hidden'),
-  HelpPageDetail: route('HelpPageDetail.options', undefined, 'hidden'),
+  HelpPageDetail: route<HelpPageParams>('HelpPageDetail.options', undefined, 'hidden'),
   Empty: route('_', S.screenNameEmpty, 'shown'),
   OrvelHotline: route('Orvel_call', S.screenOrvelHotline, 'hidden'),
   EsTsrScreen: route('estsr.estsr', 'ЭС ТСР', 'shown'),
