@@ -237,6 +237,20 @@ describe('token lifetime and the foreground check', () => {
     expect(nav.dispatch).toHaveBeenCalledTimes(2);
   });
 
+  it('waits out a lifetime longer than one timer can hold', () => {
+    vi.useFakeTimers();
+    const nav = fakeNavigation();
+    const day = 24 * 3600 * 1000;
+    rootStore.authStore.isAuth = true;
+    AuthService.goToLkToRefreshToken(60 * day);
+    vi.advanceTimersByTime(59 * day);
+    expect(rootStore.authStore.isAuth).toBe(true);
+    expect(nav.dispatch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(day);
+    expect(rootStore.authStore.isAuth).toBe(false);
+    expect(nav.dispatch).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'the provider calls the token expired',

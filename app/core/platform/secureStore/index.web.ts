@@ -30,17 +30,24 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjec
   });
 }
 
+async function loadKey(): Promise<CryptoKey> {
+  const db = await openKeyDb();
+  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+  if (existing) return existing;
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+  return created;
+}
+
 let keyPromise: Promise<CryptoKey> | null = null;
 
+// The key is looked up once per page; a failed lookup (IndexedDB busy, blocked or not yet available) is
+// forgotten, so that the next use tries again instead of failing for the rest of the page's life.
 function encryptionKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const db = await openKeyDb();
-    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-    if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
-    return created;
-  })();
+  keyPromise ??= loadKey().catch((error: unknown) => {
+    keyPromise = null;
+    throw error;
+  });
   return keyPromise;
 }
 
