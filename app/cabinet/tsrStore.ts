@@ -1,7 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+import type { AuthStore } from '../core/stores/authStore';
+import type { LkService } from './LkService';
 
+export type TsrStoreDeps = { lkService: typeof LkService; authStore: AuthStore };
+
+/** The rehabilitation hub. */
 export class TsrStore {
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(private readonly deps: TsrStoreDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 }

@@ -7,18 +7,13 @@ import { resetDevice, setDevice } from '../core/platform/device/memory';
 import { resetUrlOpener, urlOpenerState } from '../core/platform/urlOpener/memory';
 import { EngineeringWorksModal } from '../core/views/modals/EngineeringWorksModal';
 import { ModalQueueScope } from '../core/views/modalQueue/ModalQueue';
+import { settle } from '../test/async';
 import { UpdateVersionModal } from './UpdateVersionModal';
 
 function raise(required: boolean) {
   runInAction(() => {
     rootStore.homeStore.isOpenUpdateVersionModal = true;
     rootStore.homeStore.isCancelButton = !required;
-  });
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -52,6 +47,18 @@ describe('update notice', () => {
     await settle(500);
     fireEvent.click(screen.getByRole('button', { name: 'Не сейчас' }));
     expect(rootStore.homeStore.isOpenUpdateVersionModal).toBe(false);
+  });
+
+  test('a second tap on "Не сейчас" while the notice animates out leaves it closed', async () => {
+    render(<UpdateVersionModal />);
+    act(() => raise(false));
+    await settle(500);
+    const later = screen.getByRole('button', { name: 'Не сейчас' });
+    fireEvent.click(later);
+    fireEvent.click(later);
+    await settle(1500);
+    expect(rootStore.homeStore.isOpenUpdateVersionModal).toBe(false);
+    expect(screen.queryByText('Доступна новая версия приложения')).toBeNull();
   });
 
   test.each([

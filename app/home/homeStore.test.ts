@@ -1,28 +1,29 @@
-import { resetRootStoreForTests } from '../core/stores/rootStore';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { observeFlash } from '../core/flash';
-import { NetworkRepository } from '../core/network/NetworkRepository';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetDevice, setDevice } from '../core/platform/device/memory';
-import { HomeStore, type InformationModalInfo } from './homeStore';
+import { HomeStore, type HomeStoreDeps, type InformationModalInfo } from './homeStore';
 
-const { SupportService, InformationModalService } = NetworkRepository;
+// The services answer whatever a test gives them, shapes the real ones would refuse included.
+function fakeDeps() {
+  return {
+    supportService: {
+      getEngineeringWorksFlag: vi.fn<() => Promise<unknown>>().mockResolvedValue({}),
+      getAppVersion: vi.fn<() => Promise<unknown>>().mockResolvedValue({}),
+      getLastNotifications: vi.fn<() => Promise<unknown>>().mockResolvedValue(undefined),
+    },
+    informationModalService: { getInformationModal: vi.fn<() => Promise<unknown>>().mockResolvedValue({}) },
+    connectionStore: { onShowConnectionMessage: vi.fn() },
+  };
+}
 
+let deps: ReturnType<typeof fakeDeps>;
 let store: HomeStore;
 
 beforeEach(() => {
-  resetRootStoreForTests();
   resetDevice();
   setDevice({ version: '2.5.1' });
-  store = new HomeStore();
+  deps = fakeDeps();
+  store = new HomeStore(deps as unknown as HomeStoreDeps);
 });
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 describe('version comparisons', () => {
   test.each([
@@ -59,59 +60,57 @@ describe('loadAppVersion', () => {
     ['a failure record', { code: 500, description: 'fail' }, false, true],
     ['no entry for the platform', { lastVersion: { ios: '9.0.0' }, requiredUpdate: { ios: '9.0.0' } }, false, true],
   ])('%s', async (_name, reply, open, cancel) => {
-    vi.spyOn(SupportService, 'getAppVersion').mockResolvedValue(reply);
-    store.loadAppVersion();
-    await settle();
+    deps.supportService.getAppVersion.mockResolvedValue(reply);
+    await store.loadAppVersion();
     expect(store.isOpenUpdateVersionModal).toBe(open);
     expect(store.isCancelButton).toBe(cancel);
   });
 
   test('reads the entries of the running platform', async () => {
     setDevice({ os: 'ios' });
-    vi.spyOn(SupportService, 'getAppVersion').mockResolvedValue({
+    deps.supportService.getAppVersion.mockResolvedValue({
       lastVersion: { android: '1.0.0', ios: '3.0.0' },
       requiredUpdate: { android: '1.0.0', ios: '3.0.0' },
     });
-    store.loadAppVersion();
-    await settle();
+    await store.loadAppVersion();
     expect([store.isOpenUpdateVersionModal, store.isCancelButton]).toEqual([true, false]);
   });
 
   test('a failed request changes nothing, and a required update is never offered as optional again', async () => {
-    const spy = vi.spyOn(SupportService, 'getAppVersion').mockResolvedValue(answer('2.6.0', '2.6.0'));
-    store.loadAppVersion();
-    await settle();
+    const spy = deps.supportService.getAppVersion.mockResolvedValue(answer('2.6.0', '2.6.0'));
+    await store.loadAppVersion();
     store.onOpenUpdateVersionModal();
     spy.mockRejectedValue(new TypeError('Failed to fetch'));
-    store.loadAppVersion();
-    spy.mockResolvedValue(answer('2.6.0', '2.0.0'));
-    await settle();
+    await store.loadAppVersion();
     expect([store.isOpenUpdateVersionModal, store.isCancelButton]).toEqual([false, false]);
-    store.loadAppVersion();
-    await settle();
+    spy.mockResolvedValue(answer('2.6.0', '2.0.0'));
+    await store.loadAppVersion();
     expect([store.isOpenUpdateVersionModal, store.isCancelButton]).toEqual([true, false]);
+  });
+
+  test('an app version the device cannot tell makes no decision', async () => {
+    setDevice({ version: undefined });
+    deps.supportService.getAppVersion.mockResolvedValue(answer('2.6.0', '2.6.0'));
+    await store.loadAppVersion();
+    expect([store.isOpenUpdateVersionModal, store.isCancelButton]).toEqual([false, true]);
   });
 });
 
 describe('getEngineeringWorksFlag', () => {
   test('raises both flags on technical works; a later "no works" lowers only the flag', async () => {
-    const spy = vi.spyOn(SupportService, 'getEngineeringWorksFlag').mockResolvedValue({ technicalWorks: true });
-    store.getEngineeringWorksFlag();
-    await settle();
+    const spy = deps.supportService.getEngineeringWorksFlag.mockResolvedValue({ technicalWorks: true });
+    await store.getEngineeringWorksFlag();
     expect([store.engineeringWorksFlag, store.isActiveEngineeringWorksModal]).toEqual([true, true]);
     spy.mockResolvedValue({ technicalWorks: false });
-    store.getEngineeringWorksFlag();
-    await settle();
+    await store.getEngineeringWorksFlag();
     expect([store.engineeringWorksFlag, store.isActiveEngineeringWorksModal]).toEqual([false, true]);
   });
 
   test('a failed request leaves the flags as they were', async () => {
-    vi.spyOn(SupportService, 'getEngineeringWorksFlag').mockResolvedValueOnce({ technicalWorks: true });
-    store.getEngineeringWorksFlag();
-    await settle();
-    vi.spyOn(SupportService, 'getEngineeringWorksFlag').mockRejectedValue(new TypeError('Failed to fetch'));
-    store.getEngineeringWorksFlag();
-    await settle();
+    deps.supportService.getEngineeringWorksFlag.mockResolvedValueOnce({ technicalWorks: true });
+    await store.getEngineeringWorksFlag();
+    deps.supportService.getEngineeringWorksFlag.mockRejectedValue(new TypeError('Failed to fetch'));
+    await store.getEngineeringWorksFlag();
     expect([store.engineeringWorksFlag, store.isActiveEngineeringWorksModal]).toEqual([true, true]);
   });
 });
@@ -138,30 +137,35 @@ describe('loadInformationModal', () => {
     ['only iOS bounds that exclude the app', { iosVersionFrom: '9.0.0' }, true],
     ['inactive at the source', { isActive: false }, false],
   ])('%s', async (_name, extra, shown) => {
-    vi.spyOn(InformationModalService, 'getInformationModal').mockResolvedValue({ data: notice(extra) });
-    store.loadInformationModal();
-    await settle();
+    deps.informationModalService.getInformationModal.mockResolvedValue({ data: notice(extra) });
+    await store.loadInformationModal();
     expect(store.informationModal.isActive).toBe(shown);
     expect(store.informationModal.label).toBe('Уважаемые пользователи!');
   });
 
+  test('without the app version the bounds are not applied', async () => {
+    setDevice({ version: undefined });
+    deps.informationModalService.getInformationModal.mockResolvedValue({
+      data: notice({ androidVersionFrom: '2.0.0', androidVersionTo: '3.0.0' }),
+    });
+    await store.loadInformationModal();
+    expect(store.informationModal.isActive).toBe(true);
+  });
+
   test('on iOS the iOS bounds decide', async () => {
     setDevice({ os: 'ios' });
-    vi.spyOn(InformationModalService, 'getInformationModal').mockResolvedValue({
+    deps.informationModalService.getInformationModal.mockResolvedValue({
       data: notice({ iosVersionFrom: '3.0.0' }),
     });
-    store.loadInformationModal();
-    await settle();
+    await store.loadInformationModal();
     expect(store.informationModal.isActive).toBe(false);
   });
 
   test('once loaded or closed the notice is not asked for again', async () => {
-    const spy = vi.spyOn(InformationModalService, 'getInformationModal').mockResolvedValue({ data: notice({}) });
-    store.loadInformationModal();
-    await settle();
+    const spy = deps.informationModalService.getInformationModal.mockResolvedValue({ data: notice({}) });
+    await store.loadInformationModal();
     store.toggleIsActiveInformationModal();
-    store.loadInformationModal();
-    await settle();
+    await store.loadInformationModal();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(store.informationModal.isActive).toBe(false);
   });
@@ -170,16 +174,70 @@ describe('loadInformationModal', () => {
     ['a failure record', () => Promise.resolve({ code: 500, description: 'fail' })],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s is reported and the next call asks again', async (_name, reply) => {
-    const spy = vi.spyOn(InformationModalService, 'getInformationModal').mockImplementation(reply);
-    const flashes: string[] = [];
-    const stop = observeFlash((options) => flashes.push(String(options.message)));
-    store.loadInformationModal();
-    await settle();
-    stop();
-    expect(flashes).toEqual(['Не удалось загрузить данные']);
+    const spy = deps.informationModalService.getInformationModal.mockImplementation(reply);
+    await store.loadInformationModal();
+    expect(deps.connectionStore.onShowConnectionMessage).toHaveBeenCalledTimes(1);
     expect(store.informationModal.isActive).toBeUndefined();
-    store.loadInformationModal();
+    await store.loadInformationModal();
     expect(spy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('closing a notice', () => {
+  // A second tap lands while a notice animates out; it must not bring the notice back.
+  test.each([
+    [
+      'the information notice',
+      async () => {
+        deps.informationModalService.getInformationModal.mockResolvedValue({
+          data: { label: 'x', showPlace: 'HOME_PAGE', isActive: true },
+        });
+        await store.loadInformationModal();
+      },
+      () => store.toggleIsActiveInformationModal(),
+      () => store.informationModal.isActive,
+    ],
+    [
+      'the technical-works notice',
+      async () => {
+        deps.supportService.getEngineeringWorksFlag.mockResolvedValue({ technicalWorks: true });
+        await store.getEngineeringWorksFlag();
+      },
+      () => store.onShowCloseEngineeringWorksModal(),
+      () => store.isActiveEngineeringWorksModal,
+    ],
+    [
+      'the update notice',
+      async () => {
+        deps.supportService.getAppVersion.mockResolvedValue({
+          lastVersion: { android: '3.0.0' },
+          requiredUpdate: { android: '1.0.0' },
+        });
+        await store.loadAppVersion();
+      },
+      () => store.onOpenUpdateVersionModal(),
+      () => store.isOpenUpdateVersionModal,
+    ],
+  ])('%s stays closed after two closes', async (_name, raise, close, shown) => {
+    await raise();
+    expect(shown()).toBe(true);
+    close();
+    close();
+    expect(shown()).toBe(false);
+  });
+
+  test('closing leaves the technical-works flag as the check set it', async () => {
+    deps.supportService.getEngineeringWorksFlag.mockResolvedValue({ technicalWorks: true });
+    await store.getEngineeringWorksFlag();
+    store.onShowCloseEngineeringWorksModal();
+    expect(store.engineeringWorksFlag).toBe(true);
+  });
+
+  test('a close before the notice has loaded does not stop it from loading', async () => {
+    store.toggleIsActiveInformationModal();
+    deps.informationModalService.getInformationModal.mockResolvedValue({ data: { isActive: true } });
+    await store.loadInformationModal();
+    expect(store.informationModal.isActive).toBe(true);
   });
 });
 
@@ -195,19 +253,16 @@ describe('loadLastNotifications', () => {
     ['nothing (signed out)', undefined, []],
     ['an object without a list', { content: two }, []],
   ])('%s', async (_name, reply, expected) => {
-    vi.spyOn(SupportService, 'getLastNotifications').mockResolvedValue(reply);
-    store.loadLastNotifications();
-    await settle();
+    deps.supportService.getLastNotifications.mockResolvedValue(reply);
+    await store.loadLastNotifications();
     expect(store.lastNotifications).toEqual(expected);
   });
 
   test('a failed request keeps what was shown', async () => {
-    vi.spyOn(SupportService, 'getLastNotifications').mockResolvedValueOnce(two);
-    store.loadLastNotifications();
-    await settle();
-    vi.spyOn(SupportService, 'getLastNotifications').mockRejectedValue(new TypeError('Failed to fetch'));
-    store.loadLastNotifications();
-    await settle();
+    deps.supportService.getLastNotifications.mockResolvedValueOnce(two);
+    await store.loadLastNotifications();
+    deps.supportService.getLastNotifications.mockRejectedValue(new TypeError('Failed to fetch'));
+    await store.loadLastNotifications();
     expect(store.lastNotifications).toEqual(two);
   });
 });

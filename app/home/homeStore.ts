@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import { hasCode, recordsOf } from '../core/network/answers';
-import { NetworkRepository } from '../core/network/NetworkRepository';
-import type { PushNotification } from '../core/network/SupportService';
+import type { InformationModalService } from '../core/network/InformationModalService';
+import type { PushNotification, SupportService } from '../core/network/SupportService';
 import { device } from '../core/platform/device';
-import { rootStore } from '../core/stores/rootStore';
+import type { ConnectionStore } from '../core/stores/connectionStore';
 
 /** The server's information notice, kept whole as GET "/information-modal" gives it in `data`. */
 export type InformationModalInfo = {
@@ -20,6 +20,12 @@ export type InformationModalInfo = {
 };
 
 type VersionPair = { android?: unknown; ios?: unknown };
+
+export type HomeStoreDeps = {
+  supportService: Pick<typeof SupportService, 'getEngineeringWorksFlag' | 'getAppVersion' | 'getLastNotifications'>;
+  informationModalService: Pick<typeof InformationModalService, 'getInformationModal'>;
+  connectionStore: Pick<ConnectionStore, 'onShowConnectionMessage'>;
+};
 
 function emptyInformationModal(): InformationModalInfo {
   return {
@@ -67,12 +73,17 @@ export class HomeStore {
   isNavigateFromHomeScreenToAppeal = false;
   informationModal: InformationModalInfo = emptyInformationModal();
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(private readonly deps: HomeStoreDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
+  // The three close calls below are made by the notices' close controls only, and a second tap lands
+  // while the notice is still animating out: each sets its flag off, so a closed notice stays closed.
+
+  /** Closes the information notice for the rest of the process. */
   toggleIsActiveInformationModal() {
-    this.informationModal = { ...this.informationModal, isActive: !this.informationModal.isActive };
+    if (this.informationModal.isActive !== true) return;
+    this.informationModal = { ...this.informationModal, isActive: false };
   }
 
   onPressed(flag: boolean) {
@@ -83,12 +94,14 @@ export class HomeStore {
     this.isNavigateFromHomeScreenToAppeal = flag;
   }
 
+  /** Closes the technical-works notice; `engineeringWorksFlag` stays as the last check set it. */
   onShowCloseEngineeringWorksModal() {
-    this.isActiveEngineeringWorksModal = !this.isActiveEngineeringWorksModal;
+    this.isActiveEngineeringWorksModal = false;
   }
 
+  /** Closes the update notice until the next version check. */
   onOpenUpdateVersionModal() {
-    this.isOpenUpdateVersionModal = !this.isOpenUpdateVersionModal;
+    this.isOpenUpdateVersionModal = false;
   }
 
   /** Whether version `a` is the same as or later than `b`, part by part as numbers. */
@@ -105,20 +118,21 @@ export class HomeStore {
     return a1 > b1 || (a1 === b1 && a2 > b2) || (a1 === b1 && a2 === b2 && a3 > b3);
   }
 
-  loadInformationModal() {
+  loadInformationModal(): Promise<void> {
     const current = this.informationModal.isActive;
     // A notice once loaded, shown or closed is not asked for again in this process.
-    if (current !== undefined && current !== null) return;
-    NetworkRepository.InformationModalService.getInformationModal().then(
+    if (current !== undefined && current !== null) return Promise.resolve();
+    return this.deps.informationModalService.getInformationModal().then(
       (answer: unknown) => {
         const data = isObject(answer) ? answer.data : undefined;
         if (!isObject(data)) {
-          rootStore.connectionStore.onShowConnectionMessage();
+          this.deps.connectionStore.onShowConnectionMessage();
           return;
         }
         const record = { ...(data as InformationModalInfo) };
-        if (record.isActive === true) {
-          const app = device.getVersion();
+        const app = device.getVersion();
+        // Without the app's version the bounds cannot be tested: the notice stays as the server sent it.
+        if (record.isActive === true && isSet(app)) {
           const from = device.os === 'ios' ? record.iosVersionFrom : record.androidVersionFrom;
           const to = device.os === 'ios' ? record.iosVersionTo : record.androidVersionTo;
           const lowerHolds = !isSet(from) || this.checkUpOrEqualsVersion(app, from);
@@ -131,13 +145,13 @@ export class HomeStore {
       },
       (error: unknown) => {
         log('loadInformationModal error:', error);
-        rootStore.connectionStore.onShowConnectionMessage();
+        this.deps.connectionStore.onShowConnectionMessage();
       },
     );
   }
 
-  getEngineeringWorksFlag() {
-    NetworkRepository.SupportService.getEngineeringWorksFlag().then(
+  getEngineeringWorksFlag(): Promise<void> {
+    return this.deps.supportService.getEngineeringWorksFlag().then(
       (answer: unknown) => {
         runInAction(() => {
           if (isObject(answer) && answer.technicalWorks === true) {
@@ -155,8 +169,8 @@ export class HomeStore {
     );
   }
 
-  loadAppVersion() {
-    NetworkRepository.SupportService.getAppVersion().then(
+  loadAppVersion(): Promise<void> {
+    return this.deps.supportService.getAppVersion().then(
       (answer: unknown) => {
         if (!isObject(answer)) return;
         const last = answer.lastVersion as VersionPair | undefined;
@@ -165,6 +179,11 @@ export class HomeStore {
         const needed = isObject(required) ? required[device.os] : undefined;
         if (!isSet(latest) || !isSet(needed)) return;
         const app = device.getVersion();
+        // An unknown version is neither old nor current: it must not turn into a required update.
+        if (!isSet(app)) {
+          log('loadAppVersion: the app version is unknown, no update notice');
+          return;
+        }
         if (!this.checkUpVersion(latest, app)) return;
         runInAction(() => {
           this.isOpenUpdateVersionModal = true;
@@ -177,8 +196,8 @@ export class HomeStore {
     );
   }
 
-  loadLastNotifications() {
-    NetworkRepository.SupportService.getLastNotifications().then(
+  loadLastNotifications(): Promise<void> {
+    return this.deps.supportService.getLastNotifications().then(
       (answer: unknown) => {
         runInAction(() => {
           this.lastNotifications = hasCode(answer) ? [] : recordsOf<PushNotification>(answer);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { observeFlash, type FlashOptions } from '../flash';
 import { BaseClient } from '../network/BaseClient';
@@ -21,13 +21,7 @@ afterEach(() => {
   net.restore();
 });
 
-// Runs one check and waits until its answer has been applied (or its failure handled).
-async function check() {
-  const before = net.callsTo('checkvpn').length;
-  rootStore.connectionStore.checkVPN();
-  await vi.waitFor(() => expect(net.callsTo('checkvpn').length).toBe(before + 1));
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
-}
+const check = () => rootStore.connectionStore.checkVPN();
 
 it('warns about a VPN with a banner that stays, and then keeps transport failures quiet', async () => {
   net.on('checkvpn', { body: { isVPN: true, ip: '185.1.2.3' } });

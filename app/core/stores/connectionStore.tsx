@@ -2,7 +2,7 @@ import Ionicons from '@react-native-vector-icons/ionicons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppStrings } from '../AppStrings';
 import { showFlash } from '../flash';
-import { NetworkRepository } from '../network/NetworkRepository';
+import type { VPNService } from '../network/VPNService';
 
 export const VPN_WARNING = 'Возможно, у вас подключен VPN. Для корректной работы приложения рекомендуем его отключить.';
 
@@ -12,16 +12,18 @@ function GlobeIcon() {
 
 type VpnAnswer = { isVPN?: boolean; ip?: string } | undefined;
 
+export type ConnectionStoreDeps = { vpnService: Pick<typeof VPNService, 'checkVPN'> };
+
 export class ConnectionStore {
   isVPN: boolean | undefined = undefined;
   publicIP: string | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(private readonly deps: ConnectionStoreDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  checkVPN() {
-    NetworkRepository.VPNService.checkVPN().then(
+  checkVPN(): Promise<void> {
+    return this.deps.vpnService.checkVPN().then(
       (value) => {
         const answer = value as VpnAnswer;
         // The 401 rule answers with no value: nothing to learn from it.

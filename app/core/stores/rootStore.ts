@@ -19,34 +19,46 @@ import { MapRefStore } from '../../map/mapRefStore';
 import { YandexStore } from '../../map/yandexStore';
 import { AboutOrvelStore } from '../../reference/aboutOrvelStore';
 import { ShopsStore } from '../../reference/shopsStore';
+import { NetworkRepository } from '../network/NetworkRepository';
 import { AuthStore } from './authStore';
 import { ConnectionStore } from './connectionStore';
 import { connectNetwork } from './connectNetwork';
 
+// Each store receives its services and peer stores here, once. The services are read from the registry
+// while this module loads, which is safe because no service imports a store.
 function createStores() {
+  const { LkService, SupportService, DownloadService, AppointmentsService } = NetworkRepository;
+  const connectionStore = new ConnectionStore({ vpnService: NetworkRepository.VPNService });
+  const authStore = new AuthStore();
+  const cabinet = { lkService: LkService, authStore };
+  const forms = { supportService: SupportService, downloadService: DownloadService, authStore };
   return {
-    appointmentsStore: new AppointmentsStore(),
-    connectionStore: new ConnectionStore(),
-    appealStore: new AppealStore(),
+    appointmentsStore: new AppointmentsStore({ appointmentsService: AppointmentsService, authStore }),
+    connectionStore,
+    appealStore: new AppealStore(forms),
     profileStore: new ProfileStore(),
-    notificationsStore: new NotificationsStore(),
-    elnStore: new ElnStore(),
-    authStore: new AuthStore(),
-    tsrStore: new TsrStore(),
-    ipraStore: new IpraStore(),
-    prpStore: new PrpStore(),
-    zvkStore: new ZvkStore(),
-    benefitsStore: new BenefitsStore(),
-    appealsStore: new AppealsStore(),
+    notificationsStore: new NotificationsStore(cabinet),
+    elnStore: new ElnStore(cabinet),
+    authStore,
+    tsrStore: new TsrStore(cabinet),
+    ipraStore: new IpraStore(cabinet),
+    prpStore: new PrpStore(cabinet),
+    zvkStore: new ZvkStore(cabinet),
+    benefitsStore: new BenefitsStore(cabinet),
+    appealsStore: new AppealsStore({ lkService: LkService, downloadService: DownloadService, authStore }),
     mapRefStore: new MapRefStore(),
-    homeStore: new HomeStore(),
+    homeStore: new HomeStore({
+      supportService: SupportService,
+      informationModalService: NetworkRepository.InformationModalService,
+      connectionStore,
+    }),
     aboutOrvelStore: new AboutOrvelStore(),
     menuStore: new MenuStore(),
     serviceNavigationScreenStore: new ServiceNavigationScreenStore(),
-    genericCertificateStore: new GenericCertificateStore(),
+    genericCertificateStore: new GenericCertificateStore(cabinet),
     yandexStore: new YandexStore(),
-    appeal3_0Store: new Appeal3_0Store(),
-    accidentsAndIllnessStore: new AccidentsAndIllnessStore(),
+    appeal3_0Store: new Appeal3_0Store(forms),
+    accidentsAndIllnessStore: new AccidentsAndIllnessStore(cabinet),
     shopsStore: new ShopsStore(),
   };
 }

@@ -2,6 +2,7 @@ import { CalculatorRow, NavigateWithImage, SimpleNavigate } from './cards/Cards'
 import { Constructor } from './constructor/Constructor';
 import { Images } from './images/Images';
 import { RadioButton } from './inputs/RadioButton';
+import { ListFrame } from './lists/ListFrame';
 import { Loader } from './Loader';
 import { CardPreview } from './news/CardPreview';
 import { allowPushAlert, orvelAlert } from './placeholders/alerts';
@@ -19,6 +20,7 @@ export const Views = {
   Images,
   Constructor,
   Inputs: { RadioButton },
+  Lists: { ListFrame },
   ViewHolders: { NavigationTo, NavigationButton, NotificationVH, PushNotificationVH },
   // The sign-out and plain buttons join this group with the sign-out sequence.
   Buttons: {},
@@ -35,4 +37,6 @@ export { SearchableSelect, type SearchableSelectProps } from './controls/Searcha
 export { stripTags } from './constructor/stripTags';
 export type { ContentBlock } from './constructor/types';
 export type { RadioItem } from './inputs/RadioButton';
+export { ListFrame } from './lists/ListFrame';
+export type { ListFrameProps, ListFrameState } from './lists/types';
 export { statusColour } from './viewHolders/ViewHolders';

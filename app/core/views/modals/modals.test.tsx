@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetUrlOpener, urlOpenerState } from '../../platform/urlOpener/memory';
 import { Settings } from '../../settings';
 import { resetRootStoreForTests, rootStore } from '../../stores/rootStore';
+import { settle } from '../../../test/async';
 import { ModalQueueScope } from '../modalQueue/ModalQueue';
 import { AppSuccessErrorModal } from './AppSuccessErrorModal';
 import { EngineeringWorksModal } from './EngineeringWorksModal';
@@ -41,6 +42,21 @@ describe('InformationModal', () => {
     await waitFor(() => expect(screen.queryByText('Плановые работы')).toBeNull());
   });
 
+  // The card animates out in 300 ms on the phone, long enough for a second tap; here it goes at once, so
+  // the second tap follows the first directly.
+  it('a second "Ок" while the notice goes leaves it closed', async () => {
+    vi.useFakeTimers();
+    act(() => notice('HOME_PAGE', true));
+    render(<InformationModal showPlace="HOME_PAGE" />);
+    await settle(500);
+    const ok = screen.getByRole('button', { name: 'Ок' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await settle(1500);
+    expect(rootStore.homeStore.informationModal.isActive).toBe(false);
+    expect(screen.queryByText('Плановые работы')).toBeNull();
+  });
+
   it('waits in its queue while the technical-works sheet is shown', async () => {
     act(() => {
       rootStore.homeStore.isActiveEngineeringWorksModal = true;
@@ -72,6 +88,23 @@ describe('EngineeringWorksModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(rootStore.homeStore.isActiveEngineeringWorksModal).toBe(false);
     expect(rootStore.homeStore.engineeringWorksFlag).toBe(true);
+  });
+});
+
+describe('EngineeringWorksModal, closed twice', () => {
+  it('stays closed when the close control is tapped again while it animates out', async () => {
+    vi.useFakeTimers();
+    act(() => {
+      rootStore.homeStore.isActiveEngineeringWorksModal = true;
+    });
+    render(<EngineeringWorksModal />);
+    await settle(500);
+    const cross = screen.getByRole('button', { name: 'Закрыть' });
+    fireEvent.click(cross);
+    fireEvent.click(cross);
+    await settle(1500);
+    expect(rootStore.homeStore.isActiveEngineeringWorksModal).toBe(false);
+    expect(screen.queryByText('Ведутся технические работы')).toBeNull();
   });
 });
 

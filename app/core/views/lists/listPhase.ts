@@ -1,0 +1,9 @@
+import type { ListFrameState, ListPhase } from './types';
+
+/** Which of the four faces a list shows: the loader wins over a failure, a failure over the empty placeholder. */
+export function listPhase(state: ListFrameState): ListPhase {
+  if (state.isLoading) return 'loading';
+  if (state.error !== undefined && state.error !== null && state.error !== false) return 'error';
+  if (state.isEmpty) return 'empty';
+  return 'list';
+}
