@@ -4,17 +4,36 @@ import { prepareNow } from './queue';
 import { checkRecord } from './validation';
 import type { Session } from './types';
 
-// The two tokens are secrets: they live in the secure store (the keychain on the phone, an encrypted
-// entry in the browser), the rest of the session in the database.
+// The tokens and the two personal identifiers (the identity provider's user id and the SNILS) live in
+// the secure store (the keychain on the phone, an encrypted entry in the browser); the database row
+// keeps the rest of the session and marks that one is stored.
 export const ACCESS_TOKEN_KEY = 'session.accessToken';
 export const REFRESH_TOKEN_KEY = 'session.refreshToken';
+export const USER_ID_KEY = 'session.userId';
+export const SNILS_KEY = 'session.snils';
+
+const SECRET_FIELDS = [
+  ['accessToken', ACCESS_TOKEN_KEY],
+  ['refreshToken', REFRESH_TOKEN_KEY],
+  ['userId', USER_ID_KEY],
+  ['snils', SNILS_KEY],
+] as const;
 
 type StoredSession = Required<{ [K in keyof Session]: string | null }>;
-type SessionRow = Omit<StoredSession, 'accessToken' | 'refreshToken'>;
+type SessionRow = Pick<StoredSession, 'userId' | 'state' | 'tokenType' | 'expiresIn' | 'snils'>;
+type Secrets = (string | null)[];
 
 async function putSecret(key: string, value: string | null): Promise<void> {
   if (value === null) await secureStore.removeItem(key);
   else await secureStore.setItem(key, value);
+}
+
+function readSecrets(): Promise<Secrets> {
+  return Promise.all(SECRET_FIELDS.map(([, key]) => secureStore.getItem(key)));
+}
+
+async function writeSecrets(values: Secrets): Promise<void> {
+  for (const [index, [, key]] of SECRET_FIELDS.entries()) await putSecret(key, values[index]);
 }
 
 export const SessionStorage = {
@@ -24,23 +43,19 @@ export const SessionStorage = {
     return enqueue(async (db) => {
       if (!prepared.ok) throw prepared.refusal;
       const next = prepared.value;
-      const previous = await Promise.all([
-        secureStore.getItem(ACCESS_TOKEN_KEY),
-        secureStore.getItem(REFRESH_TOKEN_KEY),
-      ]);
+      const previous = await readSecrets();
       try {
-        await putSecret(ACCESS_TOKEN_KEY, next.accessToken);
-        await putSecret(REFRESH_TOKEN_KEY, next.refreshToken);
+        await writeSecrets(SECRET_FIELDS.map(([field]) => next[field]));
         await db.batch([
           { sql: 'DELETE FROM Session' },
           {
-            sql: 'INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES (?, ?, ?, ?, ?)',
-            params: [next.userId, next.state, next.tokenType, next.expiresIn, next.snils],
+            sql: 'INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES (NULL, ?, ?, ?, NULL)',
+            params: [next.state, next.tokenType, next.expiresIn],
           },
         ]);
       } catch (error) {
-        // Put the earlier tokens back, so that the stored session stays whole.
-        await Promise.allSettled([putSecret(ACCESS_TOKEN_KEY, previous[0]), putSecret(REFRESH_TOKEN_KEY, previous[1])]);
+        // Put the earlier secrets back, so that the stored session stays whole.
+        await Promise.allSettled(SECRET_FIELDS.map(([, key], index) => putSecret(key, previous[index])));
         throw error;
       }
     });
@@ -53,31 +68,36 @@ export const SessionStorage = {
         'SELECT userId, state, tokenType, expiresIn, snils FROM Session ORDER BY rowid LIMIT 1',
       );
       if (rows.length === 0) return undefined;
-      const [accessToken, refreshToken] = await Promise.all([
-        secureStore.getItem(ACCESS_TOKEN_KEY),
-        secureStore.getItem(REFRESH_TOKEN_KEY),
-      ]);
       const row = rows[0];
+      const [accessToken, refreshToken, storedUserId, storedSnils] = await readSecrets();
+      let userId = storedUserId;
+      let snils = storedSnils;
+      if (row.userId !== null || row.snils !== null) {
+        // A row written by an earlier version of the app holds the identifiers in clear: move them to
+        // the secure store first, then blank them in the file, so that a failure in between loses nothing.
+        userId = row.userId;
+        snils = row.snils;
+        await putSecret(USER_ID_KEY, userId);
+        await putSecret(SNILS_KEY, snils);
+        await db.batch([{ sql: 'UPDATE Session SET userId = NULL, snils = NULL' }]);
+      }
       return {
-        userId: row.userId,
+        userId,
         accessToken,
         refreshToken,
         state: row.state,
         tokenType: row.tokenType,
         expiresIn: row.expiresIn,
-        snils: row.snils,
+        snils,
       };
     });
   },
 
-  /** Removes the stored session and its tokens. */
+  /** Removes the stored session and its secrets. */
   clear(): Promise<void> {
     return enqueue(async (db) => {
       await db.batch([{ sql: 'DELETE FROM Session' }]);
-      const removed = await Promise.allSettled([
-        secureStore.removeItem(ACCESS_TOKEN_KEY),
-        secureStore.removeItem(REFRESH_TOKEN_KEY),
-      ]);
+      const removed = await Promise.allSettled(SECRET_FIELDS.map(([, key]) => secureStore.removeItem(key)));
       for (const result of removed) if (result.status === 'rejected') throw result.reason;
     });
   },

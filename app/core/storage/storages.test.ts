@@ -58,12 +58,39 @@ describe('SessionStorage', () => {
     expect(secureStore.has('session.accessToken')).toBe(false);
   });
 
-  test('the tokens are kept in the secure store, never in the database file', async () => {
-    await SessionStorage.save(first);
+  test('the tokens, the user id and the SNILS are kept in the secure store, never in the database file', async () => {
+    await SessionStorage.save({ ...first, userId: '1000299353', snils: '123-456-789 00' });
     const columns = await rawRows("SELECT name FROM pragma_table_info('Session')");
     expect(columns.map((c) => (c as { name: string }).name)).not.toContain('accessToken');
-    expect(JSON.stringify(await rawRows('SELECT * FROM Session'))).not.toMatch(/access-1|refresh-1/);
+    expect(JSON.stringify(await rawRows('SELECT * FROM Session'))).not.toMatch(/access-1|refresh-1|1000299353|123-456/);
     expect(await secureStore.getItem('session.refreshToken')).toBe('refresh-1');
+    expect(await secureStore.getItem('session.userId')).toBe('1000299353');
+    expect(await SessionStorage.get()).toMatchObject({ userId: '1000299353', snils: '123-456-789 00' });
+  });
+
+  test('a session row left in clear by an earlier version moves to the secure store on its first read', async () => {
+    expect(await SessionStorage.get()).toBeUndefined(); // lays out the file
+    const db = await openDatabase(DATABASE_FILE);
+    await db.batch([
+      {
+        sql: "INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES ('1000', 's', 'Bearer', '3600', '123-456-789 00')",
+      },
+    ]);
+    await secureStore.setItem('session.accessToken', 'access-1');
+    const expected = {
+      userId: '1000',
+      accessToken: 'access-1',
+      state: 's',
+      expiresIn: '3600',
+      snils: '123-456-789 00',
+    };
+
+    expect(await SessionStorage.get()).toMatchObject(expected);
+    expect(await rawRows('SELECT userId, snils, state FROM Session')).toEqual([
+      { userId: null, snils: null, state: 's' },
+    ]);
+    await restartApp();
+    expect(await SessionStorage.get()).toMatchObject(expected);
   });
 
   test('a plain copy has null for empty fields and is detached from the stored session', async () => {
