@@ -1,10 +1,40 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '../core/logger';
+import { device as platformDevice } from '../core/platform/device';
+import { LkService } from './LkService';
+import { availableSections, versionSections } from './menuSections';
 
+export type MenuStoreDeps = {
+  lkService: Pick<typeof LkService, 'sectionFiltering' | 'onGetVersionForLkSection'>;
+  device: { readonly os: string; getVersion(): string | undefined };
+};
+
+/** Which cabinet sections the person sees, and two touch flags of the navigation. */
 export class MenuStore {
   /** The touch gate of the navigation: closed until the first-run tour is over or was taken before. */
   opacityModalForDelayTip = false;
   /** Blocks the app menu's rows for a moment after a tap. */
   isPressedButton = false;
+  /** One of the two section loads is running. */
+  isLoadingLk = false;
+  /** Cabinet sections that this app version may show. */
+  willShowListLkSections: string[] = [];
+  /** Cards of the rehabilitation hub that this app version may show. */
+  willShowListTsrSections: string[] = [];
+  /** Sections open to the signed-in person. */
+  availableSectionsForLk: string[] = [];
+
+  private readonly deps: Partial<MenuStoreDeps>;
+
+  constructor(deps: Partial<MenuStoreDeps> = {}) {
+    this.deps = deps;
+    makeAutoObservable<MenuStore, 'deps' | 'lk'>(this, { deps: false, lk: false }, { autoBind: true });
+  }
+
+  // Looked up when used: the service module may still be loading when the root creates this store.
+  private get lk() {
+    return this.deps.lkService ?? LkService;
+  }
 
   onOpacityModalForDelayTip(open: boolean) {
     this.opacityModalForDelayTip = open;
@@ -14,7 +44,53 @@ export class MenuStore {
     this.isPressedButton = flag;
   }
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  onSectionFiltering(): Promise<void> {
+    this.isLoadingLk = true;
+    return this.lk.sectionFiltering().then(
+      (answer) => {
+        const codes = availableSections(answer);
+        runInAction(() => {
+          if (codes) this.availableSectionsForLk = codes;
+          this.isLoadingLk = false;
+        });
+      },
+      (error: unknown) => {
+        log('onSectionFiltering error:', error);
+        runInAction(() => {
+          this.isLoadingLk = false;
+        });
+      },
+    );
+  }
+
+  onGetVersionForLkSection(): Promise<void> {
+    this.isLoadingLk = true;
+    const device = this.deps.device ?? platformDevice;
+    const os = device.os;
+    const version = device.getVersion() ?? '';
+    return this.lk.onGetVersionForLkSection().then(
+      (answer) => {
+        const lists = versionSections(answer, os, version);
+        runInAction(() => {
+          if (lists) {
+            this.willShowListLkSections = lists.lk;
+            this.willShowListTsrSections = lists.tsr;
+          }
+          this.isLoadingLk = false;
+        });
+      },
+      (error: unknown) => {
+        log('onGetVersionForLkSection error:', error);
+        runInAction(() => {
+          this.isLoadingLk = false;
+        });
+      },
+    );
+  }
+
+  /** Whether a cabinet row may show: open to the person and allowed for this version. */
+  isLkSectionShown(code: string | null | undefined): boolean {
+    if (!code) return false;
+    return this.willShowListLkSections.includes(code) && this.availableSectionsForLk.includes(code);
   }
 }

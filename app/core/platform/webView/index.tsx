@@ -11,6 +11,7 @@ function PrivateWebView({
   onNavigationStateChange,
   onMessage,
   injectedJavaScript,
+  allowedAddresses,
   style,
   testID,
   ref,
@@ -29,6 +30,9 @@ function PrivateWebView({
       sharedCookiesEnabled={false}
       thirdPartyCookiesEnabled={false}
       injectedJavaScript={injectedJavaScript}
+      originWhitelist={allowedAddresses}
+      // iOS ends a web view's content process under memory pressure; the page is loaded again.
+      onContentProcessDidTerminate={() => view.current?.reload()}
       onNavigationStateChange={
         onNavigationStateChange &&
         ((event: WebViewNavigation) =>

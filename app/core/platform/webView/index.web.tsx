@@ -1,17 +1,31 @@
-import { createElement, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { log } from '../../logger';
 import type { WebViewModule, WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The browser's web view is an iframe. Pages of the app's own origin (the development backend's
- * identity-provider pages) can be read after each load, so every load reports its address and title as
- * the phone's web view does; a page of another origin reports only the address it was opened at.
+ * identity-provider and captcha pages) can be read after each load, so every load reports its address
+ * and title as the phone's web view does; a page of another origin reports only the address it was opened
+ * at. Messages count only when they come from this frame and from the origin it opened.
  */
-function FrameWebView({ source, onNavigationStateChange, style, testID, ref }: WebViewProps) {
+function FrameWebView({ source, onNavigationStateChange, onMessage, style, testID, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const reportChange = useRef(onNavigationStateChange);
+  reportChange.current = onNavigationStateChange;
+  const receive = useRef(onMessage);
+  receive.current = onMessage;
+
   useImperativeHandle(
     ref,
     () => ({
@@ -25,6 +39,22 @@ function FrameWebView({ source, onNavigationStateChange, style, testID, ref }: W
     }),
     [],
   );
+
+  // The phone's web view reports a navigation as it starts; so does this one.
+  useEffect(() => {
+    if (source.uri !== '') reportChange.current?.({ url: source.uri, title: '', loading: true });
+  }, [source.uri]);
+
+  useEffect(() => {
+    const allowed = originOf(source.uri);
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== allowed) return;
+      if (typeof event.data === 'string') receive.current?.(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [source.uri]);
+
   const onLoad = () => {
     const page = frame.current?.contentWindow;
     let url = source.uri;
@@ -38,15 +68,16 @@ function FrameWebView({ source, onNavigationStateChange, style, testID, ref }: W
       // Another origin: its address and title are not ours to read.
     }
     if (url === '') return;
-    onNavigationStateChange?.({ url, title, loading: false });
+    reportChange.current?.({ url, title, loading: false });
   };
+
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
         src: source.uri === '' ? 'about:blank' : source.uri,
         onLoad,
-        title: 'Вход через ЕСИА',
+        title: 'web view',
         referrerPolicy: 'no-referrer',
         style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' },
       })}
@@ -54,7 +85,7 @@ function FrameWebView({ source, onNavigationStateChange, style, testID, ref }: W
   );
 }
 
-// The sign-in pages share the app's origin, so what cookies they left that script can reach are this
+// The sign-in pages share the app's origin, so the cookies they left that script can reach are this
 // document's; expiring them is all a page can do (the provider's own sessions end with its tokens).
 function clearCookies(): Promise<void> {
   try {

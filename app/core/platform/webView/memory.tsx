@@ -4,31 +4,34 @@ import type { WebViewModule, WebViewNavigation, WebViewProps } from './types';
 
 // Under Node the web view is a placeholder that tests drive: they report a navigation change as the
 // page would, and read what the screen asked of it.
-type Mounted = { props: WebViewProps; stops: number };
-
-let mounted: Mounted | null = null;
-export let cookieClears = 0;
+let current: WebViewProps | null = null;
+let stops = 0;
+let clears = 0;
 
 export function shownWebView(): { uri: string; stops: number } | null {
-  return mounted ? { uri: mounted.props.source.uri, stops: mounted.stops } : null;
+  return current ? { uri: current.source.uri, stops } : null;
+}
+
+export function cookieClears(): number {
+  return clears;
 }
 
 export function emitNavigation(change: Partial<WebViewNavigation> & { url: string }): void {
-  mounted?.props.onNavigationStateChange?.({ title: '', loading: false, ...change });
+  current?.onNavigationStateChange?.({ title: '', loading: false, ...change });
 }
 
 export function resetWebView(): void {
-  mounted = null;
-  cookieClears = 0;
+  current = null;
+  stops = 0;
+  clears = 0;
 }
 
 function MemoryWebView(props: WebViewProps) {
-  const entry: Mounted = mounted?.props === props ? mounted : { props, stops: mounted?.stops ?? 0 };
-  mounted = entry;
-  useImperativeHandle(props.ref, () => ({ stopLoading: () => void (mounted && (mounted.stops += 1)) }), []);
+  current = props;
+  useImperativeHandle(props.ref, () => ({ stopLoading: () => void (stops += 1) }), []);
   useEffect(
     () => () => {
-      if (mounted?.props === props) mounted = null;
+      if (current === props) current = null;
     },
     [props],
   );
@@ -42,7 +45,7 @@ function MemoryWebView(props: WebViewProps) {
 export const webView: WebViewModule = {
   WebView: MemoryWebView,
   clearCookies: async () => {
-    cookieClears += 1;
+    clears += 1;
   },
 };
 export const WebView = MemoryWebView;

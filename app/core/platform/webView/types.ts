@@ -16,6 +16,8 @@ export type WebViewProps = {
   onMessage?: (data: string) => void;
   /** The app's own script, run in each page once it has loaded. */
   injectedJavaScript?: string;
+  /** Address patterns ("https://*") the view may load by itself; others go to the system. */
+  allowedAddresses?: string[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -1,0 +1,286 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { log } from '../../logger';
+import { biometrics, PIN_SETTINGS, pinVault } from '.';
+import type { BiometricPromptTexts } from './types';
+
+export type PinEntryTexts = {
+  chooseTitle: string;
+  repeatTitle: string;
+  mismatchTitle: string;
+  enterTitle: string;
+  wrongTitle: string;
+  wrongSubtitle: string;
+  lockTitle: string;
+  lockDescription: string;
+  lockSecondLine: string;
+  lockButton: string;
+  biometric: BiometricPromptTexts;
+};
+
+export type PinEntryProps = {
+  mode: 'choose' | 'enter';
+  texts: PinEntryTexts;
+  /** Drawn under the title while choosing, in place of a subtitle. */
+  chooseSubtitle?: ReactNode;
+  /** The code was chosen twice alike and its hash is kept. */
+  onChosen(): void;
+  /** The right code was entered, or the biometric check passed. */
+  onEntered(): void;
+  /** The lock page's button. */
+  onLockExit(): void;
+};
+
+type Step = 'choose' | 'repeat' | 'mismatch' | 'enter' | 'wrong';
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'bio', '0', 'delete'] as const;
+
+function countdown(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  return String(Math.floor(seconds / 60)).padStart(2, '0') + ':' + String(seconds % 60).padStart(2, '0');
+}
+
+/**
+ * The access-code entry: four digits on a keypad. Choosing asks twice; entering counts wrong codes and
+ * locks after too many, for a while that outlives a restart, and offers the device's biometric check
+ * where there is one. The code goes to the vault only as a hash; this view forgets it at once.
+ */
+export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onLockExit }: PinEntryProps) {
+  const [step, setStep] = useState<Step>(mode === 'choose' ? 'choose' : 'enter');
+  const [digits, setDigits] = useState('');
+  const [lockedUntil, setLockedUntil] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  const [bioOffered, setBioOffered] = useState(false);
+  const [ready, setReady] = useState(mode === 'choose');
+  const firstCode = useRef('');
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const promptBiometric = useCallback(async () => {
+    if (!(await biometrics.prompt(texts.biometric)) || !alive.current) return;
+    await pinVault.biometricPassed();
+    if (alive.current) onEntered();
+  }, [onEntered, texts.biometric]);
+
+  // Entering starts with the lock's state, then offers the biometric check at once where there is one.
+  useEffect(() => {
+    if (mode !== 'enter') return;
+    let cancelled = false;
+    void (async () => {
+      const until = await pinVault.lockedUntil();
+      if (cancelled) return;
+      setLockedUntil(until);
+      setReady(true);
+      if (until !== null) return;
+      const available = await biometrics.available();
+      if (cancelled || !available) return;
+      setBioOffered(true);
+      await promptBiometric();
+    })().catch((error: unknown) => log('PinEntry: start failed:', error));
+    return () => {
+      cancelled = true;
+    };
+  }, [mode, promptBiometric]);
+
+  useEffect(() => {
+    if (lockedUntil === null) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [lockedUntil]);
+
+  // When the countdown ends the vault decides whether the lock is over.
+  useEffect(() => {
+    if (lockedUntil === null || now < lockedUntil) return;
+    void pinVault.lockedUntil().then((until) => {
+      if (!alive.current) return;
+      setLockedUntil(until);
+      if (until === null) setStep('enter');
+    });
+  }, [lockedUntil, now]);
+
+  const complete = async (code: string) => {
+    busy.current = true;
+    try {
+      if (step === 'choose' || step === 'mismatch') {
+        firstCode.current = code;
+        setStep('repeat');
+      } else if (step === 'repeat') {
+        const same = code === firstCode.current;
+        firstCode.current = '';
+        if (!same) {
+          setStep('mismatch');
+        } else {
+          await pinVault.chooseCode(code);
+          await biometrics.enrol();
+          if (alive.current) onChosen();
+        }
+      } else {
+        const result = await pinVault.checkCode(code);
+        if (!alive.current) return;
+        if (result.kind === 'ok') onEntered();
+        else if (result.kind === 'locked') {
+          setNow(Date.now());
+          setLockedUntil(result.until);
+        } else setStep('wrong');
+      }
+    } catch (error) {
+      log('PinEntry: the code could not be checked:', error);
+    } finally {
+      busy.current = false;
+      if (alive.current) setDigits('');
+    }
+  };
+
+  const press = (key: (typeof KEYS)[number]) => {
+    if (busy.current) return;
+    if (key === 'bio') {
+      void promptBiometric();
+      return;
+    }
+    if (key === 'delete') {
+      setDigits((d) => d.slice(0, -1));
+      return;
+    }
+    const next = digits + key;
+    if (next.length > PIN_SETTINGS.length) return;
+    setDigits(next);
+    if (next.length === PIN_SETTINGS.length) void complete(next);
+  };
+
+  if (!ready) return <View style={styles.container} />;
+
+  if (lockedUntil !== null) {
+    return (
+      <View style={styles.container} accessibilityLiveRegion="polite">
+        <Ionicons name="lock-closed-outline" size={56} color={BLUE} />
+        <Text style={styles.lockTitle} accessibilityRole="header">
+          {texts.lockTitle}
+        </Text>
+        <Text style={styles.lockText}>{texts.lockDescription}</Text>
+        <Text style={styles.timer} accessibilityLabel="Осталось до разблокировки">
+          {countdown(lockedUntil - now)}
+        </Text>
+        <Text style={styles.lockText}>{texts.lockSecondLine}</Text>
+        <Pressable style={styles.lockButton} onPress={onLockExit} accessibilityRole="button">
+          <Text style={styles.lockButtonText}>{texts.lockButton}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const title = {
+    choose: texts.chooseTitle,
+    repeat: texts.repeatTitle,
+    mismatch: texts.mismatchTitle,
+    enter: texts.enterTitle,
+    wrong: texts.wrongTitle,
+  }[step];
+  const choosing = mode === 'choose';
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.subtitle}>
+        {choosing ? (
+          chooseSubtitle
+        ) : step === 'wrong' ? (
+          <Text style={styles.subtitleText}>{texts.wrongSubtitle}</Text>
+        ) : null}
+      </View>
+      <View style={styles.dots} accessibilityLabel={'Введено цифр: ' + digits.length}>
+        {Array.from({ length: PIN_SETTINGS.length }, (_, i) => (
+          <View key={i} style={[styles.dot, i < digits.length && styles.dotFilled]} />
+        ))}
+      </View>
+      <View style={styles.keypad}>
+        {KEYS.map((key) => {
+          if (key === 'bio') {
+            return bioOffered && !choosing ? (
+              <Pressable
+                key={key}
+                style={styles.key}
+                onPress={() => press(key)}
+                accessibilityRole="button"
+                accessibilityLabel="Вход по биометрии"
+              >
+                <Ionicons name="finger-print" size={32} color={BLUE} />
+              </Pressable>
+            ) : (
+              <View key={key} style={styles.keySpace} />
+            );
+          }
+          if (key === 'delete') {
+            return (
+              <Pressable
+                key={key}
+                style={styles.key}
+                onPress={() => press(key)}
+                accessibilityRole="button"
+                accessibilityLabel="Стереть"
+              >
+                <Ionicons name="backspace-outline" size={30} color={BLUE} />
+              </Pressable>
+            );
+          }
+          return (
+            <Pressable
+              key={key}
+              style={[styles.key, styles.digitKey]}
+              onPress={() => press(key)}
+              accessibilityRole="button"
+              accessibilityLabel={key}
+            >
+              <Text style={styles.digit}>{key}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const BLUE = '#6FBEFD';
+const KEY = 72;
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 24,
+  },
+  title: { fontSize: 20, color: '#3B3B3B', textAlign: 'center', fontWeight: '500' },
+  subtitle: { minHeight: 28, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  subtitleText: { fontSize: 14, color: '#5B5A5A', textAlign: 'center' },
+  dots: { flexDirection: 'row', marginVertical: 20 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, borderColor: BLUE, marginHorizontal: 10 },
+  dotFilled: { backgroundColor: BLUE },
+  keypad: { width: KEY * 3 + 48, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  key: {
+    width: KEY,
+    height: KEY,
+    borderRadius: KEY / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+  },
+  digitKey: { backgroundColor: '#EEF7FF' },
+  keySpace: { width: KEY, height: KEY, marginVertical: 6 },
+  digit: { fontSize: 28, color: '#3B3B3B' },
+  lockTitle: { fontSize: 20, color: '#3B3B3B', textAlign: 'center', fontWeight: '500', marginTop: 16 },
+  lockText: { fontSize: 15, color: '#5B5A5A', textAlign: 'center', marginTop: 12 },
+  timer: { fontSize: 32, color: BLUE, marginTop: 16, fontVariant: ['tabular-nums'] },
+  lockButton: { marginTop: 28, backgroundColor: BLUE, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 48 },
+  lockButtonText: { color: '#fff', fontSize: 16 },
+});
