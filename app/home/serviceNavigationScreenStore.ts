@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describeError, log } from '../core/logger';
-import { LoadConstructorService } from './LoadConstructorService';
+import type { LoadConstructorService } from './LoadConstructorService';
 import {
   decodeContentAnswer,
   entriesOf,
@@ -50,7 +50,7 @@ export class ServiceNavigationScreenStore {
   private helpLoads = 0;
   private readonly deps: ServiceNavigationScreenStoreDeps;
 
-  constructor(deps: ServiceNavigationScreenStoreDeps = { constructorService: LoadConstructorService }) {
+  constructor(deps: ServiceNavigationScreenStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps' | 'groupLoads' | 'helpLoads'>(
       this,

@@ -54,7 +54,9 @@ function createStores() {
     }),
     aboutOrvelStore: new AboutOrvelStore(),
     menuStore: new MenuStore(),
-    serviceNavigationScreenStore: new ServiceNavigationScreenStore(),
+    serviceNavigationScreenStore: new ServiceNavigationScreenStore({
+      constructorService: NetworkRepository.LoadConstructorService,
+    }),
     genericCertificateStore: new GenericCertificateStore(cabinet),
     yandexStore: new YandexStore(),
     appeal3_0Store: new Appeal3_0Store(forms),

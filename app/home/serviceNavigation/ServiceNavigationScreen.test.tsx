@@ -5,7 +5,9 @@ import { resetRootStoreForTests } from '../../core/stores/rootStore';
 import { LoadConstructorService } from '../LoadConstructorService';
 import { onSelectIcon } from './serviceIcons';
 import { ServiceNavigationScreen } from './ServiceNavigationScreen';
-import { fakeClearToggles, recordNavigation, settle } from './testSupport';
+import { settle } from '../../test/async';
+import { fakeNavigation } from '../../test/navigation';
+import { fakeClearToggles } from './testSupport';
 
 const allowanceRow = {
   ouid: 122,
@@ -59,7 +61,7 @@ const maternityItem = { ouid: 15, code: 'mothercare', title: 'Материнст
 beforeEach(() => {
   resetRootStoreForTests();
   resetAppNavigation();
-  pushed = recordNavigation().pushed;
+  pushed = fakeNavigation().pushed;
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -10,9 +10,11 @@ import { HelpPageDetail } from './help/HelpPageDetail';
 import { InformationScreen } from './InformationScreen';
 import { LINK_ALERT_MESSAGE, LinkScreen } from './LinkScreen';
 import type { InformationItem } from './params';
-import { fakeClearToggles, recordNavigation, settle } from './testSupport';
+import { settle } from '../../test/async';
+import { fakeNavigation } from '../../test/navigation';
+import { fakeClearToggles } from './testSupport';
 
-let nav: ReturnType<typeof recordNavigation>;
+let nav: ReturnType<typeof fakeNavigation>;
 
 function answerDetail(answer: unknown) {
   return vi.spyOn(LoadConstructorService, 'loadSectionChildrenDetail').mockImplementation(async () => {
@@ -26,7 +28,7 @@ beforeEach(() => {
   resetAppNavigation();
   resetAlerts();
   resetUrlOpener();
-  nav = recordNavigation();
+  nav = fakeNavigation();
 });
 
 afterEach(() => vi.restoreAllMocks());

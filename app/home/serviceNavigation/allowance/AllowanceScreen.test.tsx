@@ -9,7 +9,9 @@ import { resetRootStoreForTests, rootStore } from '../../../core/stores/rootStor
 import { LoadConstructorService } from '../../LoadConstructorService';
 import type { AllowanceParams } from '../params';
 import type { ServiceRecord } from '../sections';
-import { fakeClearToggles, recordNavigation, settle } from '../testSupport';
+import { fakeClearToggles } from '../testSupport';
+import { settle } from '../../../test/async';
+import { fakeNavigation } from '../../../test/navigation';
 import { AllowanceScreen, allowancePageKind, openSecondBlock, PORTAL_ALERT_TITLE } from './AllowanceScreen';
 import { portalPagePath, portalTableSize } from './portalPages';
 
@@ -59,7 +61,7 @@ function service(ouid: number, extra: Partial<ServiceRecord> = {}): ServiceRecor
   };
 }
 
-let nav: ReturnType<typeof recordNavigation>;
+let nav: ReturnType<typeof fakeNavigation>;
 
 function show(params: AllowanceParams) {
   return render(<AllowanceScreen route={{ params }} />);
@@ -88,7 +90,7 @@ beforeEach(() => {
   resetAppNavigation();
   resetAlerts();
   resetUrlOpener();
-  nav = recordNavigation();
+  nav = fakeNavigation();
 });
 
 afterEach(() => vi.restoreAllMocks());
