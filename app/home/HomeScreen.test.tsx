@@ -2,12 +2,14 @@ import { resetRootStoreForTests, rootStore } from '../core/stores/rootStore';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../core/navigation/appNavigation';
+import { resetAppNavigation } from '../core/navigation/appNavigation';
 import { NetworkRepository } from '../core/network/NetworkRepository';
 import { keyValue } from '../core/platform/keyValue/memory';
 import { TipOverlay } from '../core/views/tooltip/TipOverlay';
 import { tipRegistry } from '../core/views/tooltip/tipRegistry';
+import { settle } from '../test/async';
 import { installLayoutObserver } from '../test/layoutObserver';
+import { fakeNavigation } from '../test/navigation';
 import { greetingLine, HomeScreen, resetNewsCacheForTests } from './HomeScreen';
 
 installLayoutObserver();
@@ -39,29 +41,6 @@ function checksSent() {
   return [calls.vpn, calls.works, calls.version, calls.notice].map((spy) => spy.mock.calls.length);
 }
 
-function fakeNavigation(tabs: string[] = ['Home', 'lk', 'mapSSO', 'Menu']) {
-  const tabNavigator = { navigate: vi.fn(), getState: () => ({ routeNames: tabs }) };
-  const stack = {
-    navigate: vi.fn(),
-    push: vi.fn(),
-    goBack: vi.fn(),
-    canGoBack: () => true,
-    popToTop: vi.fn(),
-    pop: vi.fn(),
-    dispatch: vi.fn(),
-    getState: () => ({ routeNames: ['section.home', 'AppMenu'] }),
-    getParent: () => tabNavigator,
-  };
-  appNavigation(stack as unknown as AppNavigationObject);
-  return { stack, tabNavigator, pushed: () => stack.dispatch.mock.calls.map(([action]) => action.payload) };
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function showHome() {
   const view = render(
     <>
@@ -69,7 +48,7 @@ async function showHome() {
       <TipOverlay prevButtonLabel="" nextButtonLabel="Ок" closeButtonLabel="Ок" />
     </>,
   );
-  await flush(300);
+  await settle(300);
   return view;
 }
 
@@ -91,18 +70,18 @@ afterEach(() => {
 describe('start-up', () => {
   test('first start: the tour begins on the menu control, the flag is stored, nothing is checked, touches wait', async () => {
     await showHome();
-    await flush(1000);
+    await settle(1000);
     expect(screen.getByText('Удобный доступ к меню')).toBeInTheDocument();
     expect(keyValue.snapshot()).toEqual({ isToolTips: 'tooltips' });
     expect(rootStore.menuStore.opacityModalForDelayTip).toBe(false);
-    await flush(3000);
+    await settle(3000);
     expect(checksSent()).toEqual([0, 0, 0, 0]);
   });
 
   test('a later start: no tour, the navigation opens and all four checks go out at once', async () => {
     await keyValue.setItem('isToolTips', 'tooltips');
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(rootStore.menuStore.opacityModalForDelayTip).toBe(true);
     expect(checksSent()).toEqual([1, 1, 1, 1]);
     expect(screen.queryByText('Удобный доступ к меню')).toBeNull();
@@ -111,7 +90,7 @@ describe('start-up', () => {
   test('an unreadable tour flag opens the navigation and runs the checks rather than leaving it closed', async () => {
     vi.spyOn(keyValue, 'getItem').mockRejectedValue(new Error('storage unavailable'));
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(rootStore.menuStore.opacityModalForDelayTip).toBe(true);
     expect(checksSent()).toEqual([1, 1, 1, 1]);
   });
@@ -121,7 +100,7 @@ describe('start-up', () => {
     calls.news.mockResolvedValue({ code: 500, description: 'Ошибка' });
     const first = render(<HomeScreen />);
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
-    await flush(0);
+    await settle(0);
     expect(screen.getByText('Новости')).toBeInTheDocument();
     first.unmount();
     render(<HomeScreen />);
@@ -136,10 +115,10 @@ describe('start-up', () => {
     let answer: (value: unknown) => void = () => undefined;
     calls.news.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const first = render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     first.unmount();
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
     await act(async () => answer(news));
     expect(screen.getByLabelText('Без картинки')).toBeInTheDocument();
@@ -150,7 +129,7 @@ describe('start-up', () => {
     await keyValue.setItem('isToolTips', 'tooltips');
     calls.news.mockRejectedValue(new TypeError('Failed to fetch'));
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
     expect(screen.getByText('Полезные сервисы')).toBeInTheDocument();
   });
@@ -183,7 +162,7 @@ describe('blocks', () => {
   test('two quick taps on a tile open one screen; the other tiles stay dead until the screen lowers the guard', async () => {
     const nav = fakeNavigation();
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     fireEvent.click(screen.getByText('Калькуляторы'));
     fireEvent.click(screen.getByText('Калькуляторы'));
     fireEvent.click(screen.getByText('Горячая линия'));
@@ -196,7 +175,7 @@ describe('blocks', () => {
   test('"ЭС ТСР" keeps no guard: a second tap opens the page again', async () => {
     const nav = fakeNavigation();
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     fireEvent.click(screen.getByText('ЭС ТСР'));
     fireEvent.click(screen.getByText('ЭС ТСР'));
     expect(nav.pushed().map((p) => p.name)).toEqual(['estsr.estsr', 'estsr.estsr']);
@@ -208,37 +187,37 @@ describe('blocks', () => {
     ['signed in, session failed', true, true, ['Home', 'lk', 'Menu'], 'section.menu'],
     ['without a cabinet tab', true, false, ['Home', 'Menu'], undefined],
   ])('"Заказ справок" %s', async (_name, isAuth, sessionFailed, tabs, target) => {
-    const nav = fakeNavigation(tabs);
+    const nav = fakeNavigation({ tabs: tabs });
     runInAction(() => {
       rootStore.authStore.isAuth = isAuth;
       rootStore.authStore.sessionFailed = sessionFailed;
     });
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     fireEvent.click(screen.getByText('Заказ справок'));
     expect(rootStore.homeStore.isNavigateFromHomeScreenToAppeal).toBe(true);
     expect(rootStore.homeStore.isPressed).toBe(false);
-    if (target) expect(nav.tabNavigator.navigate).toHaveBeenCalledWith('lk', { screen: target, initial: false });
-    else expect(nav.tabNavigator.navigate).not.toHaveBeenCalled();
+    if (target) expect(nav.tab.navigate).toHaveBeenCalledWith('lk', { screen: target, initial: false });
+    else expect(nav.tab.navigate).not.toHaveBeenCalled();
   });
 
   test('a life situation opens the service navigation with its item; the map teaser switches to the map tab', async () => {
     const nav = fakeNavigation();
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     fireEvent.click(screen.getByLabelText('Утрата близкого человека'));
     expect(nav.pushed()[0]).toMatchObject({
       name: 'section.service',
       params: { navigationItem: { ouid: 19, code: 'loss', type: 'section.service', isMain: false } },
     });
     fireEvent.click(screen.getByLabelText('Карта социально значимых объектов'));
-    expect(nav.tabNavigator.navigate).toHaveBeenCalledWith('mapSSO', undefined);
+    expect(nav.tab.navigate).toHaveBeenCalledWith('mapSSO', undefined);
   });
 
   test('a news thumbnail opens its page with the full picture; one without pictures says so and opens too', async () => {
     const nav = fakeNavigation();
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(screen.getByText('нет картинки')).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('Новые правила назначения пособий'));
     fireEvent.click(screen.getByLabelText('Без картинки'));
@@ -255,12 +234,12 @@ describe('blocks', () => {
       { id: 2, message: 'Листок закрыт', date: '01.03.2025' },
     ]);
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(screen.queryByText('Ваши уведомления')).toBeNull();
     act(() => {
       rootStore.authStore.isAuth = true;
     });
-    await flush(0);
+    await settle(0);
     expect(screen.getByText('Ваши уведомления')).toBeInTheDocument();
     expect(screen.getByText('28.02.2025')).toBeInTheDocument();
     expect(screen.getByText('01.03.2025')).toBeInTheDocument();
@@ -275,7 +254,7 @@ describe('blocks', () => {
       rootStore.authStore.isAuth = true;
     });
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(screen.getByLabelText('Без картинки')).toBeInTheDocument();
     expect(screen.getByText('Листок закрыт')).toBeInTheDocument();
     expect(screen.getAllByText('нет картинки')).toHaveLength(1);
@@ -286,7 +265,7 @@ describe('blocks', () => {
       rootStore.authStore.isAuth = true;
     });
     render(<HomeScreen />);
-    await flush(0);
+    await settle(0);
     expect(calls.last).toHaveBeenCalled();
     expect(screen.queryByText('Ваши уведомления')).toBeNull();
   });

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import { appNavigation, type AppNavigationObject } from '../core/navigation/appNavigation';
 
+export type PushedRoute = { name: string; params?: unknown };
+
 export type FakeNavigationOptions = {
   /** The routes of the stack, as `getState` reports them. */
   routeNames?: string[];
@@ -45,7 +47,7 @@ export function fakeNavigation(options: FakeNavigationOptions = {}) {
     /** The actions dispatched on the stack, in order. */
     dispatched: () => stack.dispatch.mock.calls.map(([action]) => action as { type: string; payload?: unknown }),
     /** The payloads of those actions (route name and params for a push). */
-    pushed: () => stack.dispatch.mock.calls.map(([action]) => (action as { payload?: unknown }).payload),
+    pushed: () => stack.dispatch.mock.calls.map(([action]) => (action as { payload: PushedRoute }).payload),
   };
 }
 

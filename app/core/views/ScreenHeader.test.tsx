@@ -1,16 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../navigation/appNavigation';
+import { resetAppNavigation } from '../navigation/appNavigation';
 import { resetRootStoreForTests, rootStore } from '../stores/rootStore';
 import { ScreenHeader, titleMetrics } from './ScreenHeader';
+import { fakeNavigation } from '../../test/navigation';
 import { TipOverlay } from './tooltip/TipOverlay';
 import { tipRegistry } from './tooltip/tipRegistry';
-
-function fakeNavigation() {
-  const navigation = { goBack: vi.fn(), navigate: vi.fn() };
-  appNavigation(navigation as unknown as AppNavigationObject);
-  return navigation;
-}
 
 beforeEach(() => resetAppNavigation());
 afterEach(() => vi.restoreAllMocks());
@@ -39,14 +34,14 @@ describe('ScreenHeader', () => {
   });
 
   it('goes back one screen', () => {
-    const navigation = fakeNavigation();
+    const navigation = fakeNavigation().stack;
     render(<ScreenHeader backIcon />);
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('with onFunction calls it and never navigates by itself', () => {
-    const navigation = fakeNavigation();
+    const navigation = fakeNavigation().stack;
     const onFunction = vi.fn();
     render(<ScreenHeader backIcon onFunction={onFunction} />);
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
@@ -55,7 +50,7 @@ describe('ScreenHeader', () => {
   });
 
   it('the menu control closes the tour first, then navigates to the app menu', () => {
-    const navigation = fakeNavigation();
+    const navigation = fakeNavigation().stack;
     const order: string[] = [];
     vi.spyOn(tipRegistry, 'closeTip').mockImplementation(() => void order.push('closeTip'));
     navigation.navigate.mockImplementation((name: string) => void order.push('navigate ' + name));

@@ -1,12 +1,14 @@
 import { resetRootStoreForTests } from '../../core/stores/rootStore';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../../core/navigation/appNavigation';
+import { resetAppNavigation } from '../../core/navigation/appNavigation';
 import { alertState, dismissAlert, pressAlertButton, resetAlerts } from '../../core/platform/alert/memory';
 import { resetUrlOpener, urlOpenerState } from '../../core/platform/urlOpener/memory';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import type { ConstructorNavigation } from '../../core/storage/types';
 import { pictureFor } from '../../core/views/images/asset';
+import { settle } from '../../test/async';
+import { fakeNavigation, type FakeNavigation } from '../../test/navigation';
 import { MenuIcons } from '../homePictures';
 import { AppMenuScreen } from './AppMenuScreen';
 
@@ -36,18 +38,13 @@ const stored = [
   item(7, 'Карта', { isMain: true, code: 'mapSSO' }),
 ];
 
-let dispatch: ReturnType<typeof vi.fn>;
-
-function pushed() {
-  return dispatch.mock.calls.map(([action]) => (action as { payload: { name: string; params: unknown } }).payload);
-}
+let nav: FakeNavigation;
+const pushed = () => nav.pushed();
 
 async function showMenu(items: ConstructorNavigation[] | undefined) {
   vi.spyOn(StorageRepository.ConstructorNavigationStorage, 'get').mockResolvedValue(items);
   render(<AppMenuScreen />);
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  await settle();
 }
 
 beforeEach(() => {
@@ -56,9 +53,7 @@ beforeEach(() => {
   resetAppNavigation();
   resetAlerts();
   resetUrlOpener();
-  dispatch = vi.fn();
-  const stack = { dispatch, navigate: vi.fn(), goBack: vi.fn() };
-  appNavigation(stack as unknown as AppNavigationObject);
+  nav = fakeNavigation();
 });
 
 afterEach(() => {
@@ -135,9 +130,7 @@ describe('presses', () => {
       ['Внимание!', ['Отмена', 'Перейти']],
     ]);
     pressAlertButton(button);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await settle();
     expect(urlOpenerState.opened).toEqual(opened);
     expect(pushed()).toEqual([]);
   });
@@ -146,9 +139,7 @@ describe('presses', () => {
     await showMenu(stored);
     fireEvent.click(screen.getByLabelText('Сайт Кемра'));
     dismissAlert();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await settle();
     expect(urlOpenerState.opened).toEqual([]);
   });
 });

@@ -1,24 +1,18 @@
 import { resetRootStoreForTests } from '../../core/stores/rootStore';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetAppNavigation } from '../../core/navigation/appNavigation';
 import type { NewsItem } from '../../core/network/LoadNewsService';
 import { NetworkRepository } from '../../core/network/NetworkRepository';
 import { resetUrlOpener, urlOpenerState } from '../../core/platform/urlOpener/memory';
 import { NewsPageScreen } from './NewsPageScreen';
+import { settle } from '../../test/async';
 import { NewsScreen } from './NewsScreen';
 
 const list: NewsItem[] = [
   { ouid: 1, title: 'Пособия в 2025 году', newsDate: '12.03.2025', body: '<p>Текст</p>' },
   { ouid: 2, title: 'Электронный сертификат', newsDate: '01.02.2025', body: '<p>Ещё</p>' },
 ];
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 beforeEach(() => {
   resetRootStoreForTests();

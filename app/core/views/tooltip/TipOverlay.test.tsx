@@ -8,6 +8,7 @@ import { closeTip, showTip, showTipTour } from './tipControl';
 import { TipOverlay } from './TipOverlay';
 import { tipGeometry, windowHeight } from './tipGeometry';
 import { tipRegistry, type TourStep } from './tipRegistry';
+import { settle } from '../../../test/async';
 import { installLayoutObserver } from '../../../test/layoutObserver';
 
 installLayoutObserver();
@@ -76,12 +77,6 @@ function sent() {
   };
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function startTour() {
   render(
     <>
@@ -89,9 +84,9 @@ async function startTour() {
       <TipOverlay prevButtonLabel="" nextButtonLabel="Ок" closeButtonLabel="Ок" />
     </>,
   );
-  await flush(10);
+  await settle(10);
   act(() => showTipTour(steps));
-  await flush(300);
+  await settle(300);
 }
 
 function press(node: HTMLElement) {
@@ -119,25 +114,25 @@ describe('the first-run tour', () => {
     expect(screen.getAllByRole('button', { name: 'Ок' })).toHaveLength(1);
 
     press(screen.getByRole('button', { name: 'Ок' }));
-    await flush(300);
+    await settle(300);
     expect(screen.getByText(SERVICES)).toBeInTheDocument();
     expect(screen.queryByText(MENU)).toBeNull();
 
     press(screen.getByRole('button', { name: 'Ок' }));
-    await flush(300);
+    await settle(300);
     expect(screen.getByText(CABINET)).toBeInTheDocument();
     const back = screen.getByRole('button', { name: 'Предыдущая подсказка' });
 
     press(back);
-    await flush(300);
+    await settle(300);
     expect(screen.getByText(SERVICES)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Предыдущая подсказка' })).toBeNull();
     press(screen.getByRole('button', { name: 'Ок' }));
-    await flush(300);
+    await settle(300);
 
     press(screen.getByRole('button', { name: 'Ок' }));
     expect(rootStore.menuStore.opacityModalForDelayTip).toBe(true);
-    await flush(2000);
+    await settle(2000);
     expect(screen.queryByText(CABINET)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
     expect(sent()).toEqual({ vpn: 0, others: [0, 0, 0] });
@@ -151,15 +146,15 @@ describe('the first-run tour', () => {
     await startTour();
     for (let i = 0; i < forward; i++) {
       press(screen.getByRole('button', { name: 'Ок' }));
-      await flush(300);
+      await settle(300);
     }
     act(() => leave());
     expect(rootStore.menuStore.opacityModalForDelayTip).toBe(true);
-    await flush(0);
+    await settle(0);
     expect(sent()).toEqual({ vpn: 1, others: [0, 0, 0] });
-    await flush(999);
+    await settle(999);
     expect(sent()).toEqual({ vpn: 1, others: [0, 0, 0] });
-    await flush(1);
+    await settle(1);
     expect(sent()).toEqual({ vpn: 1, others: [1, 1, 1] });
     expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
   });
@@ -170,7 +165,7 @@ describe('the first-run tour', () => {
   ])('%s closes it without the start checks', async (_name, leave) => {
     await startTour();
     act(() => leave());
-    await flush(2000);
+    await settle(2000);
     expect(rootStore.menuStore.opacityModalForDelayTip).toBe(true);
     expect(screen.queryByText(MENU)).toBeNull();
     expect(sent()).toEqual({ vpn: 0, others: [0, 0, 0] });
@@ -179,11 +174,11 @@ describe('the first-run tour', () => {
   test('a card pressed inside the highlighted services block opens its service and ends the tour quietly', async () => {
     await startTour();
     press(screen.getByRole('button', { name: 'Ок' }));
-    await flush(300);
+    await settle(300);
     const cards = screen.getAllByText('Горячая линия');
     press(cards[cards.length - 1]);
     expect(openedService).toHaveBeenCalledTimes(1);
-    await flush(2000);
+    await settle(2000);
     expect(screen.queryByText(SERVICES)).toBeNull();
     expect(sent()).toEqual({ vpn: 0, others: [0, 0, 0] });
   });
@@ -192,10 +187,10 @@ describe('the first-run tour', () => {
     await startTour();
     for (let i = 0; i < 2; i++) {
       press(screen.getByRole('button', { name: 'Ок' }));
-      await flush(300);
+      await settle(300);
     }
     press(screen.getByLabelText(CABINET));
-    await flush(2000);
+    await settle(2000);
     expect(screen.queryByText(CABINET)).toBeNull();
     expect(sent()).toEqual({ vpn: 0, others: [0, 0, 0] });
   });
@@ -211,16 +206,16 @@ describe('single tips', () => {
         <TipOverlay />
       </>,
     );
-    await flush(10);
+    await settle(10);
     act(() => showTip('lone'));
-    await flush(300);
+    await settle(300);
     expect(screen.getByText('Одна подсказка')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     press(screen.getByLabelText('Закрыть подсказку'));
-    await flush(300);
+    await settle(300);
     expect(screen.getByText('Одна подсказка')).toBeInTheDocument();
     press(screen.getByRole('button', { name: 'Пропустить' }));
-    await flush(300);
+    await settle(300);
     expect(screen.queryByText('Одна подсказка')).toBeNull();
   });
 
@@ -241,9 +236,9 @@ describe('single tips', () => {
         <TipOverlay />
       </>,
     );
-    await flush(10);
+    await settle(10);
     act(() => showTip('tab'));
-    await flush(300);
+    await settle(300);
     expect(screen.getByRole('button', { name: 'Пропустить' })).toHaveStyle({
       left: '0px',
       right: '0px',
@@ -261,9 +256,9 @@ describe('single tips', () => {
         <TipOverlay nextButtonLabel="Ок" />
       </>,
     );
-    await flush(10);
+    await settle(10);
     press(screen.getByLabelText('Сама по себе'));
-    await flush(300);
+    await settle(300);
     expect(screen.getByText('Сама по себе')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Ок' })).toBeNull();
   });
