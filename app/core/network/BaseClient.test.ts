@@ -131,6 +131,36 @@ describe('callApi', () => {
   });
 });
 
+it('masks the personal identifiers of every address it logs, and names section paths as they are', async () => {
+  // A read of the stored session makes its identifiers known to the log.
+  await StorageRepository.SessionStorage.save({ userId: '1000299353', accessToken: 't', snils: '123-456-789 01' });
+  await StorageRepository.SessionStorage.get();
+  net.on(/./, { body: { ok: true } });
+  const paths = [
+    'lk/1000299353/eln',
+    'lk/sections/ability/1000299353',
+    'lk/ordercert/cert/1000299353/77',
+    'push/1000299353/subscribe',
+    'lk/person/12345678901',
+  ];
+  for (const path of paths) await BaseClient.callApi(path);
+  await BaseClient.callEsia('rs/prns/1000299353/ctts');
+  await BaseClient.callApi('lk/dictionary/region');
+
+  const all = lines.join('\n');
+  expect(all).not.toMatch(/1000299353|12345678901/);
+  expect(all).toContain('/api/lk/**********/eln');
+  expect(all).toContain('rs/prns/**********/ctts');
+  expect(all).toContain('/api/lk/dictionary/region');
+});
+
+it('never quotes an answer it could not read as JSON', async () => {
+  net.on('rs/prns', { raw: '<html>Иванов Иван, СНИЛС 123-456-789 01</html>' });
+  const answer = (await BaseClient.callEsia('rs/prns/1')) as { message?: string };
+  expect(answer.message).toMatch(/not JSON/);
+  expect(JSON.stringify(answer) + lines.join('\n')).not.toMatch(/Иванов|123-456/);
+});
+
 describe('callEsia', () => {
   it('reads with the session token as bearer by default', async () => {
     await StorageRepository.SessionStorage.save({ userId: '42', accessToken: 'esia-token-2', snils: '' });

@@ -217,5 +217,14 @@ describe('uploadFiles', () => {
     net.on('api/upload', { body: { data: { successFiles: [{ guid: 'g-1' }, { guid: 'g-2' }] } } });
     await DownloadService.uploadFiles(picked);
     expect(lines.join('\n')).not.toMatch(/PDF-BYTES|UERGLUJZVEVT|esia-1|app-token/);
+    expect(lines).toContain('BaseClient: requestUrl -->  ' + AppConfig.SERVER_URL + 'api/upload');
+  });
+
+  it('follows the expired-session rule of every backend call', async () => {
+    rootStore.authStore.isAuth = true;
+    rootStore.authStore.enteredTime = Date.now() - 3600001;
+    net.on('api/upload', { body: { code: 401, description: 'Request error: 401 - undefined' } });
+    await expect(DownloadService.uploadFiles(picked)).rejects.toThrow();
+    expect(rootStore.authStore).toMatchObject({ isAuth: false, sessionFailed: true });
   });
 });

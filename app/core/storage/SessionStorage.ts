@@ -1,3 +1,4 @@
+import { maskInLogs } from '../logger';
 import { secureStore } from '../platform/secureStore';
 import { enqueue } from './database';
 import { prepareNow } from './queue';
@@ -43,6 +44,7 @@ export const SessionStorage = {
     return enqueue(async (db) => {
       if (!prepared.ok) throw prepared.refusal;
       const next = prepared.value;
+      maskInLogs(next.userId, next.snils);
       const previous = await readSecrets();
       try {
         await writeSecrets(SECRET_FIELDS.map(([field]) => next[field]));
@@ -81,6 +83,7 @@ export const SessionStorage = {
         await putSecret(SNILS_KEY, snils);
         await db.batch([{ sql: 'UPDATE Session SET userId = NULL, snils = NULL' }]);
       }
+      maskInLogs(userId, snils);
       return {
         userId,
         accessToken,
