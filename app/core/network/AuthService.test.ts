@@ -83,6 +83,17 @@ it('builds the authorisation address with its eight parameters in order', async 
   expect(url.search).toContain('client_secret=secret%2F1%2B');
 });
 
+it.each([
+  ['a failure record', { body: { code: 500, description: 'Ошибка' } }],
+  ['an answer without the secret', { body: { state: 's', timestamp: 't', scope: 'fullname' } }],
+])('asks the identity provider for nothing when the signing call gives %s', async (_name, reply) => {
+  net.on('esia/getClientSecret', reply);
+  await expect(AuthService.getEsiaAuthUrl()).rejects.toThrow();
+  await StorageRepository.SessionStorage.save({ userId: '5', accessToken: 'a', refreshToken: 'r' });
+  await expect(AuthService.updateEsiaSession()).rejects.toThrow();
+  expect(net.callsTo('aas/oauth2')).toHaveLength(0);
+});
+
 describe('opening a session', () => {
   async function startSignIn() {
     await AuthService.getEsiaAuthUrl();
