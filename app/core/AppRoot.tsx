@@ -14,6 +14,7 @@ import { appState } from './platform/appState';
 import { device } from './platform/device';
 import { notifications } from './platform/notifications';
 import { DATABASE_IN_USE, DATABASE_IN_USE_MESSAGE } from './platform/sqlite/errors';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { closeDatabaseInstance } from './storage/database';
 import type { ConstructorNavigation } from './storage/types';
 import { rootStore } from './stores/rootStore';
@@ -114,24 +115,27 @@ export const AppRoot = observer(function AppRoot() {
   }
 
   const gateOpen = rootStore.menuStore.opacityModalForDelayTip;
+  const failed = () => setState((s) => ({ ...s, error: true, message: AppStrings.messageAppUpdateError }));
   return (
-    <View style={styles.full}>
-      {device.os === 'ios' ? <StatusBar barStyle="dark-content" /> : null}
-      <FlashMessage position="top" />
-      <View style={[styles.full, { pointerEvents: gateOpen ? 'auto' : 'none' }]} testID="navigation-gate">
-        <MainTabNavigator items={state.items} />
-        {/* Children of the navigation turn pointer events back on for themselves, so a closed gate also
+    <RootErrorBoundary onError={failed}>
+      <View style={styles.full}>
+        {device.os === 'ios' ? <StatusBar barStyle="dark-content" /> : null}
+        <FlashMessage position="top" />
+        <View style={[styles.full, { pointerEvents: gateOpen ? 'auto' : 'none' }]} testID="navigation-gate">
+          <MainTabNavigator items={state.items} />
+          {/* Children of the navigation turn pointer events back on for themselves, so a closed gate also
             lays a catcher over them that takes every touch. */}
-        {gateOpen ? null : <View style={styles.catcher} testID="navigation-gate-closed" />}
+          {gateOpen ? null : <View style={styles.catcher} testID="navigation-gate-closed" />}
+        </View>
+        <TipOverlay
+          prevButtonLabel=""
+          nextButtonLabel="Ок"
+          closeButtonLabel="Ок"
+          prevNextTextStyle={{ fontSize: AppSizes.size14, color: '#6BBCFB' }}
+        />
+        <AlertHost />
       </View>
-      <TipOverlay
-        prevButtonLabel=""
-        nextButtonLabel="Ок"
-        closeButtonLabel="Ок"
-        prevNextTextStyle={{ fontSize: AppSizes.size14, color: '#6BBCFB' }}
-      />
-      <AlertHost />
-    </View>
+    </RootErrorBoundary>
   );
 });
 
