@@ -1,10 +1,12 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { AppStrings } from '../AppStrings';
 import { log } from '../logger';
+import { backHandler } from '../platform/backHandler';
+import type { BrowserHistory } from '../platform/backHandler/types';
 import type { ConstructorNavigation } from '../storage/types';
 import { AppSizes } from '../styles/AppSizes';
 import { Tip } from '../views/tooltip/Tip';
@@ -187,11 +189,38 @@ const tabBarStyle = {
   shadowColor: 'transparent',
 };
 
+type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
+
+/**
+ * In the browser the page's Back button is the phone's: it reaches the back button's listeners (open
+ * sheets first), and here the last of them goes back one screen, as the navigation kit does on the phone.
+ */
+function useBrowserBack(ref: ContainerRef) {
+  const history = useRef<BrowserHistory | undefined>(undefined);
+  useEffect(() => {
+    if (!backHandler.followBrowserHistory) return undefined;
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
+    });
+    history.current = backHandler.followBrowserHistory();
+    return () => {
+      subscription.remove();
+      history.current?.stop();
+      history.current = undefined;
+    };
+  }, [ref]);
+  return () => history.current?.rearm();
+}
+
 export function MainTabNavigator({ items }: { items: ConstructorNavigation[] | undefined | null }) {
   // Built once, from the items of the loading that succeeded.
   const tabs = useMemo(() => buildTabs(items).map((spec) => ({ spec, Stack: makeStack(spec) })), [items]);
+  const ref = useNavigationContainerRef();
+  const rearmBack = useBrowserBack(ref);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={ref} onStateChange={rearmBack}>
       <Tab.Navigator
         initialRouteName="Home"
         screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}

@@ -1,2 +1,2 @@
 export type { BackButton, BackListener } from './types';
-export { webBackButton as backHandler } from './webBack';
+export { backHandler } from './index.web';

@@ -1,6 +1,6 @@
 import type { BackButton } from './types';
-import { webBackButton } from './webBack';
+import { followBrowserHistory, webBackButton } from './webBack';
 
 export type { BackButton, BackListener } from './types';
 
-export const backHandler: BackButton = webBackButton;
+export const backHandler: BackButton = Object.assign(webBackButton, { followBrowserHistory });
