@@ -1,11 +1,12 @@
 // @ts-check
 // The home screen: the server-defined navigation tree, the start checks (version, technical works,
 // the information notice) and the news with their pictures.
-import { badRequest } from '../../lib/failures.js';
+import { badRequest, FAILURE_NOT_FOUND } from '../../lib/failures.js';
 import { dataFiles, servePublicFolder } from '../../lib/files.js';
 import { sections, actualDateTime, malformedTree } from './data/navigation.js';
 import { news } from './data/news.js';
 import { informationNotice, noNotice, laterVersion } from './data/notices.js';
+import { sectionChildren, sectionItems } from './data/services.js';
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -53,6 +54,17 @@ export function register(app, { config, state, guard }) {
       return badRequest('page and limit must be positive integers');
     }
     return news.slice((page - 1) * limit, page * limit);
+  });
+
+  // The content endpoints answer {success, data}; an unknown section or item is a failure record.
+  app.get('/api/constructor/children/:ouid', guard.app, async (request) => {
+    const groups = sectionChildren.get(Number(/** @type {{ ouid: string }} */ (request.params).ouid));
+    return groups ? { success: true, data: groups } : { success: false, data: null, ...FAILURE_NOT_FOUND };
+  });
+
+  app.get('/api/constructor/section/item/:ouid', guard.app, async (request) => {
+    const item = sectionItems.get(Number(/** @type {{ ouid: string }} */ (request.params).ouid));
+    return item ? { success: true, data: item } : { success: false, data: null, ...FAILURE_NOT_FOUND };
   });
 
   // News pictures: the news' picture paths begin with "/storage/news/" under the API base.

@@ -100,7 +100,7 @@ export const sections = [
     ],
   }),
   item(140, 'Orvel_call', 'section.menu', 'Горячая линия Орвель', 50),
-  item(21, 'covid19', 'section.service', 'COVID - 19. Специальные социальные выплаты', 55, {
+  item(21, 'COVID_19', 'section.service', 'COVID - 19. Специальные социальные выплаты', 55, {
     child: [
       item(2101, 'covid19.medical', 'service.information', 'Медицинским работникам', 10),
       item(2102, 'covid19.social', 'service.information', 'Работникам социальной сферы', 20),
@@ -111,7 +111,7 @@ export const sections = [
   lifeSituation(17, 'temporaryIncapacity', 'Временная нетрудоспособность', 80),
   lifeSituation(18, 'occupationalAccident', 'Несчастные случаи на производстве и профессиональные заболевания', 90),
   lifeSituation(19, 'loss', 'Утрата близкого человека', 100),
-  item(30, 'help', 'HelpAccordion.options', 'Помощь', 110, {
+  item(30, 'help', 'section.service', 'Помощь', 110, {
     child: [
       item(3001, 'section.faq', 'section.faq', 'Справочная информация', 10),
       item(3002, 'calculation.router', 'calculation.router', 'Калькуляторы', 20),
