@@ -59,3 +59,13 @@ it('opens the key store again after a failed opening, and keeps using the key on
   expect(fake.control.openings).toBe(2);
   expect(window.localStorage.getItem('tarvina:secure:session.accessToken')).not.toContain('token-2');
 });
+
+it('reports a key store it cannot open on a read, instead of reading the secret as gone', async () => {
+  const { secureStore } = await import('./index.web');
+  await secureStore.setItem('session.userId', '1000299353');
+  vi.resetModules();
+  const reloaded = (await import('./index.web')).secureStore;
+  fake.control.failOpenings = 1;
+  await expect(reloaded.getItem('session.userId')).rejects.toThrow('blocked');
+  await expect(reloaded.getItem('session.userId')).resolves.toBe('1000299353');
+});

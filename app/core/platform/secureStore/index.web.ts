@@ -57,12 +57,11 @@ export const secureStore: SecureStore = {
     if (!sealed) return null;
     const [ivText, dataText] = sealed.split('.');
     if (!ivText || !dataText) return null;
+    // A key store that cannot be opened now is a failure, not a missing secret: reading it as none
+    // would let a caller overwrite or remove what is stored.
+    const cryptoKey = await encryptionKey();
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes(ivText) },
-        await encryptionKey(),
-        bytes(dataText),
-      );
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(ivText) }, cryptoKey, bytes(dataText));
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key this profile no longer has: the secret is gone, as after a reinstall.
