@@ -40,12 +40,15 @@ export const DetailInformationModal = observer(function DetailInformationModal()
   );
 });
 
+// Centred, a quarter of the window's height from the top and the bottom, a tenth of its width from the sides.
 const styles = StyleSheet.create({
-  modal: {
-    marginTop: AppSizes.WINDOW_HEIGHT / 4,
-    marginBottom: AppSizes.WINDOW_HEIGHT / 4,
-    marginHorizontal: AppSizes.WINDOW_WIDTH / 10,
+  modal: { margin: 0, justifyContent: 'center', alignItems: 'center' },
+  card: {
+    height: AppSizes.WINDOW_HEIGHT / 2,
+    width: AppSizes.WINDOW_WIDTH * 0.8,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 16,
   },
-  card: { flex: 1, backgroundColor: '#fff', borderRadius: 10, padding: 16 },
   text: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
 });
