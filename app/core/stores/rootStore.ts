@@ -33,7 +33,11 @@ function createStores() {
   const cabinet = { lkService: LkService, authStore };
   const forms = { supportService: SupportService, downloadService: DownloadService, authStore };
   return {
-    appointmentsStore: new AppointmentsStore({ appointmentsService: AppointmentsService, authStore }),
+    appointmentsStore: new AppointmentsStore({
+      appointmentsService: AppointmentsService,
+      lkService: LkService,
+      authStore,
+    }),
     connectionStore,
     appealStore: new AppealStore(forms),
     profileStore: new ProfileStore(),
