@@ -119,6 +119,39 @@ test.describe('notices', () => {
     await expect(page.getByText('Доступна новая версия приложения')).toBeHidden();
   });
 
+  // Two taps at the same spot, the second while the notice animates out (300 ms for the information
+  // notice, 400 ms for the update notice).
+  async function tapTwice(page: Page, name: string) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    if (!box) throw new Error(`no "${name}" on screen`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+  }
+
+  test('the information notice tapped "Ок" twice stays closed', async ({ page }) => {
+    await scenario({ informationModal: 'HOME_PAGE' });
+    await laterStart(page);
+    const notice = page.getByText('Уважаемые пользователи!');
+    await expect(notice).toBeVisible();
+    await page.waitForTimeout(500);
+    await tapTwice(page, 'Ок');
+    await page.waitForTimeout(1500);
+    await expect(notice).toBeHidden();
+  });
+
+  test('the update notice tapped "Не сейчас" twice stays closed', async ({ page }) => {
+    await scenario({ version: 'optional' });
+    await laterStart(page);
+    const notice = page.getByText('Доступна новая версия приложения');
+    await expect(notice).toBeVisible();
+    await page.waitForTimeout(500);
+    await tapTwice(page, 'Не сейчас');
+    await page.waitForTimeout(1500);
+    await expect(notice).toBeHidden();
+  });
+
   test('technical works and the information notice show one after the other, never together', async ({ page }) => {
     await scenario({ technicalWorks: true, informationModal: 'HOME_PAGE' });
     await laterStart(page);
