@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/network/decode';
 import type { ContentBlock } from '../../core/views/constructor/types';
 
 /** One row of a server section: a page ("Content") or a group of further rows. */
@@ -72,9 +73,7 @@ export type ServiceRecord = {
 /** The answer of a content endpoint: a value only when `success` is exactly true. */
 export type ContentAnswer = { ok: true; data: unknown } | { ok: false; success: unknown };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * Reads the answer of a "constructor/" endpoint. Anything but an object whose `success` is true (a failure
