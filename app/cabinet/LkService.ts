@@ -289,6 +289,14 @@ export const LkService = {
     return personal((id) => 'lk/' + id + '/widget/benefit/yearTtotalPayment');
   },
 
+  /**
+   * Ends a device's push subscription for a person who is no longer signed in here (an unsubscription
+   * that failed at sign-out); the device token names the subscription.
+   */
+  unsubscribeDevice(userId: string, deviceToken: string) {
+    return BaseClient.callApi('push/' + userId + '/unsubscribe', 'POST', JSON.stringify({ clientId: deviceToken }));
+  },
+
   sectionFiltering() {
     return personal((id) => 'lk/sections/ability/' + id);
   },

@@ -148,7 +148,7 @@ describe('profileStore', () => {
   it('the short read keeps a person only with an eTag and starts the tiles', async () => {
     const eln = { loadElnWidgets: vi.fn() };
     const lk = fakeLk();
-    const store = new ProfileStore({ lkService: lk as never, elnStore: () => eln, benefitsStore: () => undefined });
+    const store = new ProfileStore({ lkService: lk as never, elnStore: eln, benefitsStore: {} });
     lk.loadEsiaUser.mockResolvedValueOnce({ message: 'failed' });
     await store.loadProfileData();
     expect(store.profileData).toBeUndefined();

@@ -29,8 +29,9 @@ export type TileLoaders = { loadElnWidgets?: () => unknown; loadBenefitWidgets?:
 
 export type ProfileStoreDeps = {
   lkService: ProfileService;
-  elnStore: () => TileLoaders | undefined;
-  benefitsStore: () => TileLoaders | undefined;
+  /** The stores of the tiles; their loaders are called when they have them. */
+  elnStore: object;
+  benefitsStore: object;
 };
 
 function hasPerson(answer: EsiaPerson | undefined): answer is EsiaPerson {
@@ -44,6 +45,8 @@ export class ProfileStore {
   showWarningNoticeModal = false;
   /** The last profile load found no person; the screen shows the server-error placeholder. */
   loadFailed = false;
+  /** The last short read ended without a person, so the cabinet's summary stops waiting for one. */
+  profileMissing = false;
 
   private readonly deps: Partial<ProfileStoreDeps>;
   // Loads started before a sign-out must not bring the previous person back.
@@ -65,16 +68,29 @@ export class ProfileStore {
   /** The short read: keeps the person and starts the tiles' loads when the answer carries one. */
   loadProfileData(): Promise<void> {
     const generation = this.generation;
+    this.profileMissing = false;
     return this.lk.loadEsiaUser().then(
       (answer) => {
-        if (!hasPerson(answer) || generation !== this.generation) return;
+        if (generation !== this.generation) return;
+        if (!hasPerson(answer)) {
+          runInAction(() => {
+            if (!this.profileData) this.profileMissing = true;
+          });
+          return;
+        }
         runInAction(() => {
           this.profileData = answer;
+          this.profileMissing = false;
         });
-        this.deps.elnStore?.()?.loadElnWidgets?.();
-        this.deps.benefitsStore?.()?.loadBenefitWidgets?.();
+        (this.deps.elnStore as TileLoaders | undefined)?.loadElnWidgets?.();
+        (this.deps.benefitsStore as TileLoaders | undefined)?.loadBenefitWidgets?.();
       },
-      (error: unknown) => log('loadProfileData error:', error),
+      (error: unknown) => {
+        log('loadProfileData error:', error);
+        runInAction(() => {
+          if (generation === this.generation && !this.profileData) this.profileMissing = true;
+        });
+      },
     );
   }
 
@@ -136,5 +152,6 @@ export class ProfileStore {
     this.profileData = undefined;
     this.dataSource = undefined;
     this.loadFailed = false;
+    this.profileMissing = false;
   }
 }

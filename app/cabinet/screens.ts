@@ -1,11 +1,11 @@
-import type { ScreenMap } from '../core/navigation/screenMap';
+import { lazyScreen, type ScreenMap } from '../core/navigation/screenMap';
 import { EmptyScreen } from '../home/EmptyScreen';
 
 // Screens of the personal cabinet; those not built yet open the empty screen. Load new ones with
 // `lazyScreen(() => import('./…'))`.
 export const cabinetScreens = {
-  Menu: EmptyScreen,
-  Profile: EmptyScreen,
+  Menu: lazyScreen(() => import('./menu/MenuScreen').then((m) => m.MenuScreen)),
+  Profile: lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen)),
   Lk_Tsr: EmptyScreen,
   Lk_Ipra: EmptyScreen,
   Lk_accidentsAndIllnessSection: EmptyScreen,
@@ -14,7 +14,7 @@ export const cabinetScreens = {
   Lk_Prp_Details: EmptyScreen,
   Lk_Zvk: EmptyScreen,
   Lk_Zvk_Details: EmptyScreen,
-  Auth: EmptyScreen,
+  Auth: lazyScreen(() => import('./auth/AuthScreen').then((m) => m.AuthScreen)),
   Notification: EmptyScreen,
   Benefits: EmptyScreen,
   BenefitDetails: EmptyScreen,

@@ -32,6 +32,8 @@ function createStores() {
   const authStore = new AuthStore();
   const cabinet = { lkService: LkService, authStore };
   const forms = { supportService: SupportService, downloadService: DownloadService, authStore };
+  const elnStore = new ElnStore(cabinet);
+  const benefitsStore = new BenefitsStore(cabinet);
   return {
     appointmentsStore: new AppointmentsStore({
       appointmentsService: AppointmentsService,
@@ -40,15 +42,15 @@ function createStores() {
     }),
     connectionStore,
     appealStore: new AppealStore(forms),
-    profileStore: new ProfileStore(),
-    notificationsStore: new NotificationsStore(cabinet),
-    elnStore: new ElnStore(cabinet),
+    profileStore: new ProfileStore({ lkService: LkService, elnStore, benefitsStore }),
+    notificationsStore: new NotificationsStore({ ...cabinet, supportService: SupportService }),
+    elnStore,
     authStore,
     tsrStore: new TsrStore(cabinet),
     ipraStore: new IpraStore(cabinet),
     prpStore: new PrpStore(cabinet),
     zvkStore: new ZvkStore(cabinet),
-    benefitsStore: new BenefitsStore(cabinet),
+    benefitsStore,
     appealsStore: new AppealsStore({ lkService: LkService, downloadService: DownloadService, authStore }),
     mapRefStore: new MapRefStore(),
     homeStore: new HomeStore({
@@ -57,7 +59,7 @@ function createStores() {
       connectionStore,
     }),
     aboutOrvelStore: new AboutOrvelStore(),
-    menuStore: new MenuStore(),
+    menuStore: new MenuStore({ lkService: LkService }),
     serviceNavigationScreenStore: new ServiceNavigationScreenStore({
       constructorService: NetworkRepository.LoadConstructorService,
     }),

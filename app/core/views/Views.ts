@@ -1,3 +1,5 @@
+import { BaseButton } from './buttons/BaseButton';
+import { ExitButton } from './buttons/ExitButton';
 import { CalculatorRow, NavigateWithImage, SimpleNavigate } from './cards/Cards';
 import { Constructor } from './constructor/Constructor';
 import { Images } from './images/Images';
@@ -22,8 +24,7 @@ export const Views = {
   Inputs: { RadioButton },
   Lists: { ListFrame },
   ViewHolders: { NavigationTo, NavigationButton, NotificationVH, PushNotificationVH },
-  // The sign-out and plain buttons join this group with the sign-out sequence.
-  Buttons: {},
+  Buttons: { ExitButton, BaseButton },
 };
 
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

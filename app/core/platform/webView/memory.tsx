@@ -12,6 +12,11 @@ export function shownWebView(): { uri: string; stops: number } | null {
   return current ? { uri: current.source.uri, stops } : null;
 }
 
+/** How often a screen stopped a page from loading, since the last reset. */
+export function stopCount(): number {
+  return stops;
+}
+
 export function cookieClears(): number {
   return clears;
 }

@@ -1,0 +1,38 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedTouchable } from '../../core/views/controls/GuardedTouchable';
+import { AppSizes } from '../../core/styles/AppSizes';
+import { sectionIcon } from '../cabinetPictures';
+
+export type CustomLKRowProps = {
+  item: { code?: string | null; title?: string | null };
+  onPress(): void;
+};
+
+/** A cabinet section's row: its icon in a light-blue box and its title beside it. */
+export function CustomLKRow({ item, onPress }: CustomLKRowProps) {
+  return (
+    <GuardedTouchable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.title ?? ''}>
+      <View style={styles.row}>
+        <View style={styles.iconBox}>
+          <Image source={sectionIcon(item.code)} style={styles.icon} resizeMode="contain" />
+        </View>
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+      </View>
+    </GuardedTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#E3F2FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  icon: { width: 30, height: 30 },
+  title: { flex: 1, fontSize: AppSizes.size24, color: '#3B3B3B' },
+});
