@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
@@ -67,7 +67,8 @@ export const ServiceNavigationScreen = observer(function ServiceNavigationScreen
   const item = props.route?.params?.navigationItem ?? props.navigationItem;
   const title = shownText(item?.title);
 
-  useEffect(() => {
+  // Before the first drawing, so the groups of the section loaded last never flash up.
+  useLayoutEffect(() => {
     void store.onLoadData(props as ServiceNavigationInputs);
     // The section loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

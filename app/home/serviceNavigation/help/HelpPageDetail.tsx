@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigateToScreen } from '../../../core/navigation/appNavigation';
 import { Routes } from '../../../core/navigation/routes';
@@ -19,7 +19,8 @@ export const HelpPageDetail = observer(function HelpPageDetail({ route }: HelpPa
   const store = rootStore.serviceNavigationScreenStore;
   const item = route?.params?.navigationItem;
 
-  useEffect(() => {
+  // Before the first drawing, so what the store loaded last never flashes up.
+  useLayoutEffect(() => {
     void store.onLoadHelpDetailInformation(item);
     // The page loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
