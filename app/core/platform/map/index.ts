@@ -1,18 +1,16 @@
-import { NativeModules } from 'react-native';
+import { nativeLibrary } from '../nativeLibrary';
 import type { MapKit } from './types';
 
 export type { MapKit } from './types';
 
-type MapModule = { init(apiKey: string): Promise<void>; setLocale(locale: string): Promise<void> };
+// The module itself, not the package's index: the index also loads the map view's sources, and the
+// start-up needs only the SDK's set-up calls.
+const yamap = nativeLibrary(
+  'The map SDK',
+  async () => (await import('react-native-yamap-plus/src/modules/YamapInstance')).YamapInstance,
+);
 
-function native(): MapModule {
-  const mod = (NativeModules as Record<string, unknown>).TarvinaMap as MapModule | undefined;
-  if (!mod) throw new Error('Map module is not linked');
-  return mod;
-}
-
-// Async, so that a module missing from the build is a rejection the caller ignores, not a throw.
 export const mapKit: MapKit = {
-  init: async (apiKey) => native().init(apiKey),
-  setLocale: async (locale) => native().setLocale(locale),
+  init: (apiKey) => yamap((sdk) => sdk.init(apiKey)),
+  setLocale: (locale) => yamap((sdk) => sdk.setLocale(locale)),
 };

@@ -1,38 +1,71 @@
-import { NativeModules } from 'react-native';
-import { log } from '../../logger';
-import type { LocalNotifications, NotificationsConfig } from './types';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import type { AndroidImportance } from '@notifee/react-native';
+import { nativeLibrary } from '../nativeLibrary';
+import { withMessaging } from '../push/messaging';
+import type { LocalNotifications, ReceivedNotification } from './types';
 
 export type * from './types';
 
-type NotificationsModule = {
-  configure(config: Omit<NotificationsConfig, 'onNotification' | 'onRegister' | 'onAction'>): void;
-  setHandler(handler: NotificationsConfig['onNotification']): void;
-  createChannel(channel: object): Promise<boolean>;
-  localNotification(notification: object): void;
-};
+// The library reaches for its native module while it loads (even for its enums), so it is loaded
+// only on first use.
+const notifee = nativeLibrary('Local notifications', () => import('@notifee/react-native'));
 
-function native(): NotificationsModule {
-  const mod = (NativeModules as Record<string, unknown>).TarvinaNotifications as NotificationsModule | undefined;
-  if (!mod) throw new Error('Notifications module is not linked');
-  return mod;
+function importanceOf(level: number, importances: typeof AndroidImportance): AndroidImportance {
+  const known: readonly number[] = [
+    importances.NONE,
+    importances.MIN,
+    importances.LOW,
+    importances.DEFAULT,
+    importances.HIGH,
+  ];
+  return known.includes(level) ? (level as AndroidImportance) : importances.DEFAULT;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+// A message with a notification part carries its texts there; a data-only one may carry them as data.
+function received(message: RemoteMessage): ReceivedNotification {
+  return {
+    title: message.notification?.title ?? text(message.data?.title),
+    message: message.notification?.body ?? text(message.data?.message),
+    data: message.data,
+  };
 }
 
 export const notifications: LocalNotifications = {
   configure(config) {
-    const { onNotification, onRegister: _r, onAction: _a, ...options } = config;
-    try {
-      native().setHandler(onNotification);
-      native().configure(options);
-    } catch (error) {
-      log('Notifications: not configured:', error);
+    const report = (message: RemoteMessage) => config.onNotification(received(message));
+    // Messages that arrive while the app runs come here; in the background the system shows those with
+    // a notification part itself and hands the data-only ones to the background handler. The
+    // notification that opened the app has been seen already and is not posted again.
+    void withMessaging(({ library, instance }) => {
+      library.onMessage(instance, report);
+      library.setBackgroundMessageHandler(instance, async (message) => report(message));
+    }).catch(() => undefined);
+    if (config.requestPermissions) {
+      void notifee(({ default: library }) => library.requestPermission(config.permissions)).catch(() => undefined);
     }
   },
-  createChannel: async (channel) => native().createChannel(channel),
-  localNotification: (notification) => {
-    try {
-      native().localNotification(notification);
-    } catch (error) {
-      log('Notifications: not posted:', error);
-    }
+  createChannel: (channel) =>
+    notifee(async ({ default: library, AndroidImportance: importances }) => {
+      const existed = await library.isChannelCreated(channel.channelId);
+      await library.createChannel({
+        id: channel.channelId,
+        name: channel.channelName,
+        description: channel.channelDescription,
+        sound: channel.playSound ? channel.soundName : undefined,
+        vibration: channel.vibrate,
+        importance: importanceOf(channel.importance, importances),
+      });
+      return !existed;
+    }),
+  localNotification(notification) {
+    void notifee(({ default: library }) =>
+      library.displayNotification({
+        title: notification.title,
+        body: notification.message,
+        android: { channelId: notification.channelId },
+      }),
+    ).catch(() => undefined);
   },
 };

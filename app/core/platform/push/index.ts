@@ -1,24 +1,24 @@
-import { NativeModules } from 'react-native';
+import type { AuthorizationStatus } from '@react-native-firebase/messaging';
+import { withMessaging as messaging } from './messaging';
 import type { PushMessaging, PushPermission } from './types';
 
 export type { PushMessaging, PushPermission } from './types';
 
-// Bridged by the phone build's messaging module.
-type MessagingModule = {
-  hasPermission(): Promise<PushPermission>;
-  requestPermission(): Promise<PushPermission>;
-  getToken(): Promise<string>;
-};
-
-function messaging(): MessagingModule {
-  const mod = (NativeModules as Record<string, unknown>).TarvinaMessaging as MessagingModule | undefined;
-  if (!mod) throw new Error('Messaging module is not linked');
-  return mod;
+function permissionOf(status: number, statuses: typeof AuthorizationStatus): PushPermission {
+  if (status === statuses.AUTHORIZED) return 'granted';
+  if (status === statuses.PROVISIONAL || status === statuses.EPHEMERAL) return 'provisional';
+  if (status === statuses.DENIED) return 'denied';
+  return 'not_determined';
 }
 
-// Async, so that a module missing from the build is a rejection the caller ignores, not a throw.
 export const push: PushMessaging = {
-  getPermissionStatus: async () => messaging().hasPermission(),
-  requestPermission: async () => messaging().requestPermission(),
-  getToken: async () => messaging().getToken(),
+  getPermissionStatus: () =>
+    messaging(async ({ library, instance }) =>
+      permissionOf(await library.hasPermission(instance), library.AuthorizationStatus),
+    ),
+  requestPermission: () =>
+    messaging(async ({ library, instance }) =>
+      permissionOf(await library.requestPermission(instance), library.AuthorizationStatus),
+    ),
+  getToken: () => messaging(async ({ library, instance }) => (await library.getToken(instance)) || null),
 };

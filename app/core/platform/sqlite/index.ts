@@ -1,10 +1,14 @@
-import { open, type DB, type Scalar, type SQLBatchTuple } from '@op-engineering/op-sqlite';
+import type { DB, Scalar, SQLBatchTuple } from '@op-engineering/op-sqlite';
+import { nativeLibrary } from '../nativeLibrary';
 import { checkUserVersion } from './version';
 import type { SqlDatabase, SqlParams, SqlRow, SqlValue } from './types';
 
 export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
 
 // The phone keeps the file in the app's private data folder, where the library puts it by default.
+// The library installs its native bindings while it loads and throws when they are missing from the
+// build, so it is loaded when the database is first opened.
+const opSqlite = nativeLibrary('SQLite', () => import('@op-engineering/op-sqlite'));
 
 function toSqlValue(value: Scalar): SqlValue {
   if (value === null || typeof value === 'string' || typeof value === 'number') return value;
@@ -23,7 +27,7 @@ function rowsOf<T>(rows: Array<Record<string, Scalar>>): T[] {
 const args = (params: SqlParams | undefined): Scalar[] => (params ? [...params] : []);
 
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  const db: DB = open({ name });
+  const db: DB = await opSqlite((library) => library.open({ name }));
   let closed = false;
   const live = () => {
     if (closed) throw new Error('The database is closed');
