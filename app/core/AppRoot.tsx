@@ -22,6 +22,7 @@ import { AppSizes } from './styles/AppSizes';
 import { AppStyles } from './styles/AppStyles';
 import { Loader } from './views/Loader';
 import { TipOverlay } from './views/tooltip/TipOverlay';
+import { resendPendingUnsubscription } from '../cabinet/pushUnsubscription';
 
 export const NOTIFICATION_CHANNEL = {
   channelId: 'channel-id',
@@ -68,7 +69,11 @@ export const AppRoot = observer(function AppRoot() {
   const load = useCallback(() => {
     databaseReady()
       .then(() => AuthService.login())
-      .then(() => LoadConstructorService.loadMenuConstructor())
+      .then(() => {
+        // An unsubscription that failed at the last sign-out goes out now that the app holds a token.
+        void resendPendingUnsubscription();
+        return LoadConstructorService.loadMenuConstructor();
+      })
       .then(
         (items) => setState((s) => ({ ...s, loading: false, error: false, items })),
         (error: unknown) => {
