@@ -45,7 +45,7 @@ function CovidList({ title, rows }: { title: string; rows: readonly SectionItem[
   return (
     <View style={styles.screen}>
       <ScreenHeader backIcon title={title} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.covidList}>
         {rows.map((row, at) => (
           <Pressable
             key={(row.ouid ?? 'covid') + '-' + at}
@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
   usefulHeading: { color: AppSizes.greyText, fontSize: AppSizes.size16, fontWeight: 'bold', marginTop: 20 },
   usefulButton: { backgroundColor: '#6BBCFB', borderRadius: 6, padding: 12, marginTop: 8 },
   usefulText: { color: '#fff', fontSize: AppSizes.size14 },
+  covidList: { paddingTop: 8 },
   covidRow: { paddingVertical: 14, paddingHorizontal: 16 },
   covidSeparator: { borderTopWidth: 1, borderTopColor: '#D1E9FC' },
   covidText: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
