@@ -1,4 +1,5 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
@@ -298,7 +299,9 @@ export function AllowanceScreen({ route }: AllowanceProps) {
         }
         const service = decoded.data as ServiceRecord;
         // Kept for whoever reads the last opened service; this page's blocks get theirs from the page.
-        rootStore.homeStore.selectedServiceToGo = typeof service.ouid === 'number' ? service.ouid : '';
+        runInAction(() => {
+          rootStore.homeStore.selectedServiceToGo = typeof service.ouid === 'number' ? service.ouid : '';
+        });
         setState({ isLoading: false, error: false, dataSource: service });
       },
       (error: unknown) => {
