@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 import { LoadState } from '../../stores/LoadState';
 import { deferred, settle } from '../../../test/async';
@@ -132,10 +132,38 @@ describe('web pull-to-refresh', () => {
     const onRefresh = vi.fn();
     render(<WebListFrame {...props({ onRefresh, state: state(over) })} />);
     const target = screen.getByText(text);
-    fireEvent.touchStart(target, { changedTouches: [{ pageY: 10 }], touches: [{ pageY: 10 }] });
-    fireEvent.touchMove(target, { changedTouches: [{ pageY: 10 + PULL_DISTANCE + 5 }] });
-    fireEvent.touchEnd(target, { changedTouches: [{ pageY: 10 + PULL_DISTANCE + 5 }] });
+    fireEvent.touchStart(target, {
+      changedTouches: [{ identifier: 0, pageY: 10 }],
+      touches: [{ identifier: 0, pageY: 10 }],
+    });
+    fireEvent.touchMove(target, { changedTouches: [{ identifier: 0, pageY: 10 + PULL_DISTANCE + 5 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ identifier: 0, pageY: 10 + PULL_DISTANCE + 5 }] });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('the click that ends a pull does not press the row under the pointer', async () => {
+    const onPress = vi.fn();
+    const onRefresh = vi.fn();
+    render(
+      <WebListFrame
+        {...props({
+          onRefresh,
+          renderItem: ({ item }) => (
+            <Pressable accessibilityRole="button" onPress={() => onPress(item.id)}>
+              <Text>{item.title}</Text>
+            </Pressable>
+          ),
+        })}
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Листок 1' });
+    drag(row, PULL_DISTANCE + 10);
+    fireEvent.click(row); // what the browser sends after the mouse is let go over the row
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    await settle();
+    fireEvent.click(row);
+    expect(onPress).toHaveBeenCalledWith(1);
   });
 
   test('without onRefresh a drag does nothing', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,8 @@ import type { ListFrameProps } from './types';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
+// Below this a press that wobbled is still a press.
+const DRAG_SLOP = 10;
 
 // RefreshControl draws nothing in the browser, so the pull is followed by hand: a drag that starts while
 // the list is scrolled to its top and goes down far enough refreshes it when the pointer is let go. Mouse
@@ -28,6 +30,26 @@ function usePull(onRefresh: (() => unknown) | undefined, refreshing: boolean, sc
   const atTop = useRef(true);
   const startY = useRef<number | null>(null);
   const [distance, setDistance] = useState(0);
+  const dragged = useRef(false);
+  const detach = useRef<(() => void) | undefined>(undefined);
+
+  // A mouse let go after a pull would also click the row under it and open it; the click that follows
+  // a drag is swallowed before it reaches the row. The frame comes and goes with the loader, so the
+  // listener follows the node.
+  const frame = useCallback((node: View | null) => {
+    detach.current?.();
+    detach.current = undefined;
+    const element = node as unknown as HTMLElement | null;
+    if (!element || typeof element.addEventListener !== 'function') return;
+    const swallow = (event: Event) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', swallow, true);
+    detach.current = () => element.removeEventListener('click', swallow, true);
+  }, []);
 
   const begin = (y: number) => {
     // A placeholder does not scroll, so it is always at its top.
@@ -43,6 +65,13 @@ function usePull(onRefresh: (() => unknown) | undefined, refreshing: boolean, sc
     const pulled = y === null ? distance : Math.max(0, y - startY.current);
     startY.current = null;
     setDistance(0);
+    if (pulled > DRAG_SLOP) {
+      dragged.current = true;
+      // The click, when one comes, follows at once; a drag that ends off the row brings none.
+      setTimeout(() => {
+        dragged.current = false;
+      }, 0);
+    }
     if (pulled >= PULL_DISTANCE && onRefresh) void onRefresh();
   };
   const cancel = () => {
@@ -69,7 +98,7 @@ function usePull(onRefresh: (() => unknown) | undefined, refreshing: boolean, sc
     atTop.current = e.nativeEvent.contentOffset.y <= 0;
   };
 
-  return { handlers, onScroll, distance };
+  return { handlers, onScroll, distance, frame };
 }
 
 function ListFrameView<T>(props: ListFrameProps<T>) {
@@ -87,12 +116,12 @@ function ListFrameView<T>(props: ListFrameProps<T>) {
       ]}
       accessibilityLabel="Обновление"
     >
-      <ActivityIndicator color={AppColors.primaryColor} animating={state.isRefreshing} />
+      <ActivityIndicator color={AppColors.primaryColor} animating={state.isRefreshing} hidesWhenStopped={false} />
     </View>
   ) : null;
 
   return (
-    <View style={[styles.frame, props.style]} {...pull.handlers}>
+    <View ref={pull.frame} style={[styles.frame, props.style]} {...pull.handlers}>
       {indicator}
       {phase === 'error' ? <ServerError /> : null}
       {phase === 'empty' ? <EmptyData /> : null}
