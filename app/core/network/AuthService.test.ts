@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/async';
 import { fakeJwt, installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { fakeNavigation } from '../../test/navigation';
 import { AppConfig } from '../AppConfig';
-import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../navigation/appNavigation';
+import { resetAppNavigation } from '../navigation/appNavigation';
 import { emitAppState } from '../platform/appState/memory';
 import { StorageRepository } from '../storage/StorageRepository';
 import { resetRootStoreForTests, rootStore } from '../stores/rootStore';
@@ -223,15 +225,9 @@ describe('refreshing a session', () => {
 });
 
 describe('token lifetime and the foreground check', () => {
-  function fakeNavigation() {
-    const nav = { dispatch: vi.fn(), popToTop: vi.fn() } as unknown as AppNavigationObject;
-    appNavigation(nav);
-    return nav;
-  }
-
   it('every timer asks for the code again and shows the cabinet tab when it runs out', () => {
     vi.useFakeTimers();
-    const nav = fakeNavigation();
+    const nav = fakeNavigation().stack;
     rootStore.authStore.isAuth = true;
     AuthService.goToLkToRefreshToken(1000);
     AuthService.goToLkToRefreshToken(3000);
@@ -250,7 +246,7 @@ describe('token lifetime and the foreground check', () => {
 
   it('waits out a lifetime longer than one timer can hold', () => {
     vi.useFakeTimers();
-    const nav = fakeNavigation();
+    const nav = fakeNavigation().stack;
     const day = 24 * 3600 * 1000;
     rootStore.authStore.isAuth = true;
     AuthService.goToLkToRefreshToken(60 * day);
@@ -275,13 +271,13 @@ describe('token lifetime and the foreground check', () => {
     net.on('rs/prns/5', reply);
     await expect(AuthService.isTokenExpiredAsync()).resolves.toBe(expires);
 
-    const nav = fakeNavigation();
+    const nav = fakeNavigation().stack;
     const listener = AppStateUtils.setAppState(appState);
     try {
       rootStore.authStore.isAuth = true;
       emitAppState('active');
       await vi.waitFor(() => expect(net.callsTo('rs/prns/5')).toHaveLength(2));
-      await new Promise((r) => setTimeout(r, 20));
+      await settle(20);
       expect(nav.dispatch).toHaveBeenCalledTimes(expires ? 1 : 0);
       expect(rootStore.authStore.isAuth).toBe(!expires);
     } finally {
@@ -297,7 +293,7 @@ describe('token lifetime and the foreground check', () => {
       emitAppState('active');
       rootStore.authStore.isAuth = true;
       emitAppState('background');
-      await new Promise((r) => setTimeout(r, 50));
+      await settle(50);
       expect(net.callsTo('rs/prns')).toHaveLength(0);
     } finally {
       listener.remove();

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import { fakeNavigation } from '../../test/navigation';
 import { observeFlash, type FlashOptions } from '../flash';
 import { setLogSink } from '../logger';
-import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../navigation/appNavigation';
+import { resetAppNavigation } from '../navigation/appNavigation';
 import { StorageRepository } from '../storage/StorageRepository';
 import { resetRootStoreForTests, rootStore } from '../stores/rootStore';
 import { BaseClient } from './BaseClient';
@@ -30,12 +31,6 @@ afterEach(() => {
   stopFlash();
   net.restore();
 });
-
-function fakeNavigation() {
-  const nav = { popToTop: vi.fn(), dispatch: vi.fn() } as unknown as AppNavigationObject;
-  appNavigation(nav);
-  return nav;
-}
 
 describe('callApi', () => {
   it('sends the app token and the stored session token, and appends the path unchanged', async () => {
@@ -67,7 +62,7 @@ describe('callApi', () => {
   });
 
   it('hands an expired-session answer to the caller within the first hour', async () => {
-    const nav = fakeNavigation();
+    const nav = fakeNavigation().stack;
     net.on('lk/', { body: EXPIRED });
     await expect(BaseClient.callApi('lk/42/eln')).resolves.toEqual(EXPIRED);
     expect(nav.popToTop).not.toHaveBeenCalled();
@@ -75,7 +70,7 @@ describe('callApi', () => {
   });
 
   it('ends the cabinet session on an expired-session answer after the first hour, once', async () => {
-    const nav = fakeNavigation();
+    const nav = fakeNavigation().stack;
     const auth = rootStore.authStore;
     auth.isAuth = true;
     auth.enteredTime = Date.now() - 3600001;
