@@ -1,7 +1,7 @@
 import type { DB, Scalar, SQLBatchTuple } from '@op-engineering/op-sqlite';
 import { nativeLibrary } from '../nativeLibrary';
 import { checkUserVersion } from './version';
-import type { SqlDatabase, SqlParams, SqlRow, SqlValue } from './types';
+import type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './types';
 
 export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
 
@@ -26,7 +26,12 @@ function rowsOf<T>(rows: Array<Record<string, Scalar>>): T[] {
 
 const args = (params: SqlParams | undefined): Scalar[] => (params ? [...params] : []);
 
-export async function openDatabase(name: string): Promise<SqlDatabase> {
+// A new file's layout, when the caller offers one, is left to the caller: it finds the version unchanged
+// and lays the file out itself, in one transaction as well.
+export async function openDatabase(
+  name: string,
+  _options?: { newFileLayout?: readonly SqlStatement[] },
+): Promise<SqlDatabase> {
   const db: DB = await opSqlite((library) => library.open({ name }));
   let closed = false;
   const live = () => {
