@@ -3,8 +3,7 @@ import { mapState } from './platform/map/memory';
 import { deliverPush, notificationsState, resetNotifications } from './platform/notifications/memory';
 import { pushState, resetPush } from './platform/push/memory';
 import { startApp } from './startApp';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../test/async';
 
 beforeEach(() => {
   resetPush();
