@@ -13,6 +13,7 @@ const CHOICES = {
   sections: ['full', 'empty', 'malformed'],
   version: ['current', 'optional', 'required'],
   informationModal: ['off', 'HOME_PAGE', 'LK'],
+  lkSections: ['byCitizen', 'all', 'none', 'code500', 'code403'],
 };
 
 /**
@@ -33,6 +34,11 @@ function scenarioError(change) {
     switch (key) {
       case 'vpn':
       case 'technicalWorks':
+      case 'esiaExpiredToken':
+      case 'esiaErrorPage':
+      case 'esiaRefuseCode':
+      case 'esiaRefuseRefresh':
+      case 'lkUnknownPerson':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         break;
       case 'sections':
@@ -46,6 +52,10 @@ function scenarioError(change) {
         ) {
           return `version: one of ${CHOICES.version.join(', ')} or {lastVersion: {android, ios}, requiredUpdate: {android, ios}}`;
         }
+        break;
+      case 'lkSections':
+        if (!CHOICES.lkSections.includes(/** @type {string} */ (value)))
+          return `lkSections: one of ${CHOICES.lkSections.join(', ')}`;
         break;
       case 'informationModal':
         if (!CHOICES.informationModal.includes(/** @type {string} */ (value)) && !isRecord(value)) {

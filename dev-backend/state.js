@@ -18,13 +18,34 @@
  *   version: 'current' | 'optional' | 'required' | VersionRecord,
  *   technicalWorks: boolean,
  *   informationModal: 'off' | 'HOME_PAGE' | 'LK' | Record<string, unknown>,
+ *   esiaExpiredToken: boolean,
+ *   esiaErrorPage: boolean,
+ *   esiaRefuseCode: boolean,
+ *   esiaRefuseRefresh: boolean,
+ *   lkUnknownPerson: boolean,
+ *   lkSections: 'byCitizen' | 'all' | 'none' | 'code500' | 'code403',
  * }} Scenario
  * @typedef {{ secret: string, state: string, timestamp: string, scope: string, clientId: string, expiresAt: number }} IssuedSecret
  */
 
 /** @returns {Scenario} */
 export function defaultScenario() {
-  return { vpn: false, sections: 'full', version: 'current', technicalWorks: false, informationModal: 'off' };
+  return {
+    vpn: false,
+    sections: 'full',
+    version: 'current',
+    technicalWorks: false,
+    informationModal: 'off',
+    // The sign-in switches: the provider's person reads answer "expired token", its sign-in page is its
+    // error page, it refuses the code or the refresh; the agency does not know the person; the cabinet's
+    // section abilities follow the citizen or are forced.
+    esiaExpiredToken: false,
+    esiaErrorPage: false,
+    esiaRefuseCode: false,
+    esiaRefuseRefresh: false,
+    lkUnknownPerson: false,
+    lkSections: 'byCitizen',
+  };
 }
 
 /**

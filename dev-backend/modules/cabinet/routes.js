@@ -4,7 +4,8 @@
 import { isRecord, text } from '../../lib/util.js';
 import { FAILURE_NOT_FOUND, badRequest } from '../../lib/failures.js';
 import { subjectOf } from '../../lib/tokens.js';
-import { peopleBySubject, snilsDigits } from '../esia/data/person.js';
+import { citizenBySubject, snilsDigits } from '../esia/data/person.js';
+import { forcedAbilities, sectionVersions } from './data/sections.js';
 import { notifications } from './data/notifications.js';
 
 export function createState() {
@@ -30,16 +31,27 @@ function userOf(request) {
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../../lib/module.js').ModuleContext} ctx
  */
-export function register(app, { guard, own }) {
+export function register(app, { guard, own, state }) {
   /** @returns {ReturnType<typeof createState>} */
   const mine = () => own();
 
   // Answers for the token's subject: true when the SNILS is the signed-in person's own.
   app.get('/api/lk/person/:snils', guard.person, async (request) => {
     const { snils } = /** @type {{ snils: string }} */ (request.params);
-    const known = peopleBySubject.get(subjectOf(request));
-    return known !== undefined && snils === snilsDigits(known.snils);
+    const citizen = citizenBySubject(subjectOf(request));
+    if (!citizen || !citizen.knownToAgency || state.scenario.lkUnknownPerson) return false;
+    return snils === snilsDigits(citizen.person.snils);
   });
+
+  // The cabinet sections open to the signed-in person, as flags; the control API can force an answer.
+  app.get('/api/lk/sections/ability/:userId', guard.person, async (request) => {
+    const forced = state.scenario.lkSections;
+    if (forced !== 'byCitizen') return forcedAbilities[forced];
+    return citizenBySubject(subjectOf(request))?.abilities ?? {};
+  });
+
+  // The version limits of the cabinet's sections (the children of item 14).
+  app.get('/api/constructor/children/14', guard.app, async () => ({ success: true, data: sectionVersions }));
 
   app.post('/api/push/:userId/subscribe', guard.person, async (request) => {
     const body = isRecord(request.body) ? request.body : {};
@@ -52,7 +64,9 @@ export function register(app, { guard, own }) {
     return { success: true };
   });
 
-  app.post('/api/push/:userId/unsubscribe', guard.person, async (request) => {
+  // The device token names the subscription, so the app may end it after the person has signed out
+  // (an unsubscription that failed at sign-out is sent again at the next start, without a session).
+  app.post('/api/push/:userId/unsubscribe', guard.app, async (request) => {
     const device = clientId(request);
     if (device === '') return badRequest('clientId is required');
     mine().subscriptions.get(userOf(request))?.delete(device);

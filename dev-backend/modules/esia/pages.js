@@ -22,7 +22,8 @@ function page(title, body) {
   .card { background: #fff; border-radius: 12px; padding: 18px; box-shadow: 0 2px 8px rgba(11, 31, 51, 0.1); }
   h1 { font-size: 20px; margin: 0 0 12px; }
   p, li { font-size: 15px; line-height: 1.45; }
-  .person { border: 1px solid #d1e9fc; border-radius: 10px; padding: 12px; margin: 12px 0; }
+  .person { display: block; border: 1px solid #d1e9fc; border-radius: 10px; padding: 12px; margin: 12px 0; cursor: pointer; }
+  .person input { float: right; }
   .person b { display: block; font-size: 16px; margin-bottom: 4px; }
   .muted { color: #66727f; font-size: 14px; }
   button { display: block; width: 100%; padding: 13px; margin-top: 12px; border-radius: 8px; font-size: 16px; cursor: pointer; }
@@ -53,14 +54,26 @@ const SCOPE_NAMES = {
 };
 
 /**
- * @param {{ requestId: string, scope: string, person: { lastName: string, firstName: string, middleName: string, snils: string, birthDate: string } }} input
+ * The sign-in form: the test citizens to sign in as (the first is chosen), the data asked for, and the
+ * two answers.
+ * @param {{ requestId: string, scope: string, people: { sbjId: number, person: { lastName: string, firstName: string, middleName?: string, snils: string, birthDate: string } }[] }} input
  */
-export function signInPage({ requestId, scope, person }) {
+export function signInPage({ requestId, scope, people }) {
   const scopes = scope
     .split(' ')
     .filter(Boolean)
     .map((s) => `<li>${escapeHtml(SCOPE_NAMES[/** @type {keyof typeof SCOPE_NAMES} */ (s)] ?? s)}</li>`)
     .join('');
+  const choices = people
+    .map(
+      ({ sbjId, person }, index) => `<label class="person">
+      <input type="radio" name="citizen" value="${escapeHtml(sbjId)}"${index === 0 ? ' checked' : ''}>
+      <b>${escapeHtml([person.lastName, person.firstName, person.middleName].filter(Boolean).join(' '))}</b>
+      <span class="muted">Дата рождения: ${escapeHtml(person.birthDate)}</span><br>
+      <span class="muted">СНИЛС: ${escapeHtml(person.snils)}</span>
+    </label>`,
+    )
+    .join('\n    ');
   return page(
     'Вход в ЕСИА',
     `<header>ЕСИА · тестовый вход</header>
@@ -68,11 +81,7 @@ export function signInPage({ requestId, scope, person }) {
   <form class="card" method="post" action="/aas/oauth2/ac">
     <h1>Вход для продолжения в приложении Тарвина</h1>
     <p class="muted">Войдите тестовой учетной записью гражданина:</p>
-    <div class="person">
-      <b>${escapeHtml(`${person.lastName} ${person.firstName} ${person.middleName}`)}</b>
-      <span class="muted">Дата рождения: ${escapeHtml(person.birthDate)}</span><br>
-      <span class="muted">СНИЛС: ${escapeHtml(person.snils)}</span>
-    </div>
+    ${choices}
     <p>Приложение запрашивает доступ к данным:</p>
     <ul>${scopes}</ul>
     <input type="hidden" name="request_id" value="${escapeHtml(requestId)}">

@@ -7,7 +7,7 @@ import { isRecord, text } from '../../lib/util.js';
 import { ESIA_NOT_FOUND } from '../../lib/failures.js';
 import { DEFAULT_SCOPE, PHONE_REDIRECT_URI, PENDING_SIGN_IN_LIFETIME_MS, CODE_LIFETIME_MS } from '../../config.js';
 import { signInPage, errorPage, redirectPage } from './pages.js';
-import { SBJ_ID, person, contacts, addresses, documents, kids } from './data/person.js';
+import { citizens, citizenBySubject } from './data/person.js';
 
 /** @typedef {import('fastify').FastifyInstance} FastifyInstance */
 /** @typedef {import('fastify').FastifyRequest} FastifyRequest */
@@ -155,6 +155,7 @@ export function register(app, { config, state, own }) {
       return fail('invalid_scope', 'Запрошены неизвестные области доступа');
     const refusal = checkSecret(q, false);
     if (refusal) return fail('invalid_request', refusal);
+    if (state.scenario.esiaErrorPage) return html('Сервис временно недоступен. Повторите попытку позже.');
     const now = config.now();
     prune(now);
     const requestId = randomToken();
@@ -169,7 +170,7 @@ export function register(app, { config, state, own }) {
     return sendPage(
       reply.header('Cache-Control', 'no-store'),
       200,
-      signInPage({ requestId, scope: text(q.scope), person }),
+      signInPage({ requestId, scope: text(q.scope), people: citizens }),
     );
   });
 
@@ -209,7 +210,8 @@ export function register(app, { config, state, own }) {
     mine().codes.set(code, {
       clientId: pending.clientId,
       redirectUri: pending.redirectUri,
-      sbjId: SBJ_ID,
+      // The citizen chosen on the page; the first one when the form names none.
+      sbjId: (citizenBySubject(text(body.citizen)) ?? citizens[0]).sbjId,
       scope: pending.scope,
       expiresAt: config.now() + CODE_LIFETIME_MS,
     });
@@ -250,6 +252,7 @@ export function register(app, { config, state, own }) {
 
     if (grant === 'authorization_code') {
       const code = text(f.code);
+      if (state.scenario.esiaRefuseCode) return refuse('invalid_grant', 'Код авторизации недействителен');
       const issued = mine().codes.get(code);
       mine().codes.delete(code);
       if (!issued) return refuse('invalid_grant', 'Код авторизации недействителен или уже использован');
@@ -260,6 +263,7 @@ export function register(app, { config, state, own }) {
     }
 
     if (!allowedRedirect(text(f.redirect_uri))) return refuse('invalid_request', 'Адрес возврата не разрешен');
+    if (state.scenario.esiaRefuseRefresh) return refuse('invalid_grant', 'Маркер обновления недействителен');
     const refreshToken = text(f.refresh_token);
     const issued = mine().refreshTokens.get(refreshToken);
     if (!issued) return refuse('invalid_grant', 'Маркер обновления недействителен');
@@ -273,37 +277,42 @@ export function register(app, { config, state, own }) {
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) return reply.code(401).send({ code: 'ESIA-007002', message: 'SecurityErrorEnum.noToken' });
     const check = verifyJwt(match[1], config.jwtKey, config.now());
-    if (!check.ok) {
-      return check.reason === 'expired'
-        ? reply.code(401).send({ code: 'ESIA-007005', message: 'SecurityErrorEnum.expiredToken' })
-        : reply.code(401).send({ code: 'ESIA-007004', message: 'SecurityErrorEnum.invalidToken' });
+    if (!check.ok && check.reason !== 'expired') {
+      return reply.code(401).send({ code: 'ESIA-007004', message: 'SecurityErrorEnum.invalidToken' });
+    }
+    if (!check.ok || state.scenario.esiaExpiredToken) {
+      return reply.code(401).send({ code: 'ESIA-007005', message: 'SecurityErrorEnum.expiredToken' });
     }
     if (String(check.payload['urn:esia:sbj_id']) !== /** @type {{ id: string }} */ (request.params).id) {
       return reply.code(403).send({ code: 'ESIA-007006', message: 'SecurityErrorEnum.accessDenied' });
     }
-    // Only the sample citizen has records here; a token of anyone else reads none of hers.
-    if (check.payload['urn:esia:sbj_id'] !== SBJ_ID) return reply.code(404).send(ESIA_NOT_FOUND);
+    // Only the sample citizens have records here.
+    if (!citizenBySubject(check.payload['urn:esia:sbj_id'])) return reply.code(404).send(ESIA_NOT_FOUND);
   }
+
+  /** The citizen whose resources the path names (the bearer check has made sure it is the token's). */
+  const citizenOf = (/** @type {FastifyRequest} */ request) =>
+    /** @type {import('./data/person.js').Citizen} */ (
+      citizenBySubject(/** @type {{ id: string }} */ (request.params).id)
+    );
 
   const bearer = { preHandler: needBearer };
 
   /** @param {unknown[]} elements */
   const collection = (elements) => ({ stateFacts: ['hasSize'], size: elements.length, elements });
 
-  app.get('/rs/prns/:id', bearer, async () => person);
-  app.get('/rs/prns/:id/ctts', bearer, async () => contacts);
-  app.get('/rs/prns/:id/addrs', bearer, async () => addresses);
-  app.get('/rs/prns/:id/kids', bearer, async () => collection(kids));
+  app.get('/rs/prns/:id', bearer, async (request) => citizenOf(request).person);
+  app.get('/rs/prns/:id/ctts', bearer, async (request) => citizenOf(request).contacts);
+  app.get('/rs/prns/:id/addrs', bearer, async (request) => citizenOf(request).addresses);
+  app.get('/rs/prns/:id/kids', bearer, async (request) => collection(citizenOf(request).kids));
   app.get('/rs/prns/:id/kids/:kidId', bearer, async (request, reply) => {
-    const kid = kids.find((k) => String(k.id) === /** @type {{ kidId: string }} */ (request.params).kidId);
+    const { kidId } = /** @type {{ kidId: string }} */ (request.params);
+    const kid = citizenOf(request).kids.find((k) => String(k.id) === kidId);
     return kid ?? reply.code(404).send(ESIA_NOT_FOUND);
   });
   app.get('/rs/prns/:id/docs/:docId', bearer, async (request, reply) => {
-    const doc =
-      documents[
-        /** @type {keyof typeof documents} */ (Number(/** @type {{ docId: string }} */ (request.params).docId))
-      ];
-    return doc ?? reply.code(404).send(ESIA_NOT_FOUND);
+    const { docId } = /** @type {{ docId: string }} */ (request.params);
+    return citizenOf(request).documents.get(docId) ?? reply.code(404).send(ESIA_NOT_FOUND);
   });
 
   app.get('/esia-redirect', async (request, reply) => {

@@ -167,5 +167,152 @@ export function snilsDigits(snils) {
   return snils.replace(/\D/g, '');
 }
 
+/**
+ * A citizen the identity provider can sign in, with the sub-resources it serves for them. `knownToAgency`
+ * says whether the agency's backend knows the person; `abilities` are the cabinet sections it opens.
+ * @typedef {{
+ *   sbjId: number,
+ *   person: Record<string, unknown> & { lastName: string, firstName: string, middleName?: string, snils: string, birthDate: string },
+ *   contacts: { elements: object[] },
+ *   addresses: { elements: object[] },
+ *   documents: Map<string, object>,
+ *   kids: (Record<string, unknown> & { id: number })[],
+ *   knownToAgency: boolean,
+ *   abilities: Record<string, boolean>,
+ * }} Citizen
+ */
+
+/** @param {object[]} elements */
+const list = (elements) => ({ stateFacts: ['hasSize'], size: elements.length, elements });
+
+const ALL_SECTIONS = {
+  eln: true,
+  tsr: true,
+  tsrRqst: true,
+  prp: true,
+  ipra: true,
+  vk: true,
+  skl: true,
+  registr: true,
+  vzInfo: true,
+  tals: true,
+  talsElectr: true,
+  vzInfoNspz: true,
+  vzInfoAccount: true,
+  vzInfoTreatment: true,
+  vzInfoTsr: true,
+  vzInfoEducation: true,
+  vzInfoSkl: true,
+  vzInfoAuto: true,
+};
+
+/** @type {Citizen[]} */
+export const citizens = [
+  {
+    sbjId: SBJ_ID,
+    person,
+    contacts,
+    addresses,
+    documents: new Map(Object.entries(documents)),
+    kids,
+    knownToAgency: true,
+    abilities: ALL_SECTIONS,
+  },
+  {
+    // No middle name, no identity document on record, no children; a building without a flat.
+    sbjId: 1000311204,
+    person: {
+      stateFacts: ['EntityRoot'],
+      eTag: '9F2B7C1D4E5A60718293A4B5C6D7E8F901234567',
+      firstName: 'Тимур',
+      lastName: 'Алиев',
+      birthDate: '30.11.1979',
+      gender: 'M',
+      trusted: true,
+      citizenship: 'RUS',
+      snils: '145-678-901 23',
+      status: 'REGISTERED',
+    },
+    contacts: list([
+      { stateFacts: ['Identifiable'], id: 15101, type: 'MBT', vrfStu: 'VERIFIED', value: '+7(903)7654321', eTag: 'C1' },
+      {
+        stateFacts: ['Identifiable'],
+        id: 15102,
+        type: 'MBT',
+        vrfStu: 'NOT_VERIFIED',
+        value: '+7(903)0000000',
+        eTag: 'C2',
+      },
+    ]),
+    addresses: list([
+      {
+        stateFacts: ['Identifiable'],
+        id: 25101,
+        type: 'PRG',
+        addressStr: 'Респ Татарстан, г Казань, ул Баумана',
+        house: '19',
+        building: '2',
+        frame: '',
+        flat: '',
+        eTag: 'A1',
+      },
+    ]),
+    documents: new Map(),
+    kids: [],
+    knownToAgency: true,
+    abilities: { eln: true, registr: true, vk: true },
+  },
+  {
+    // Signed in by the identity provider, unknown to the agency.
+    sbjId: 1000422015,
+    person: {
+      stateFacts: ['EntityRoot'],
+      eTag: '0C1D2E3F405162738495A6B7C8D9E0F1A2B3C4D5',
+      firstName: 'Ольга',
+      lastName: 'Смирнова',
+      middleName: 'Игоревна',
+      birthDate: '04.07.1992',
+      gender: 'F',
+      snils: '167-890-123 45',
+      rIdDoc: 4410027,
+    },
+    contacts: list([]),
+    addresses: list([]),
+    documents: new Map([
+      [
+        '4410027',
+        {
+          stateFacts: ['Identifiable'],
+          id: 4410027,
+          type: 'RF_PASSPORT',
+          series: '4612',
+          number: '778899',
+          issueDate: '15.08.2012',
+          issuedBy: 'ТП УФМС России по Московской обл.',
+        },
+      ],
+    ]),
+    kids: [
+      {
+        stateFacts: ['Identifiable'],
+        id: 6101,
+        firstName: 'Артём',
+        lastName: 'Смирнов',
+        birthDate: '11.02.2021',
+        gender: 'M',
+        eTag: 'K1',
+        documents: list([{ stateFacts: ['Identifiable'], id: 7101, type: 'MDCL_PLCY', number: '5011220033445566' }]),
+      },
+    ],
+    knownToAgency: false,
+    abilities: {},
+  },
+];
+
+/** @param {unknown} subject @returns {Citizen | undefined} */
+export function citizenBySubject(subject) {
+  return citizens.find((c) => String(c.sbjId) === String(subject));
+}
+
 /** The people this backend knows, by the identity provider's user id (the tokens' subject). */
-export const peopleBySubject = new Map([[String(SBJ_ID), person]]);
+export const peopleBySubject = new Map(citizens.map((c) => [String(c.sbjId), c.person]));
