@@ -218,7 +218,8 @@ test.describe('home blocks and the app menu', () => {
   test('a life situation opens its screen', async ({ page }) => {
     await laterStart(page);
     await page.getByRole('button', { name: 'Материнство' }).click();
-    await expect(page.getByText(EMPTY_SCREEN)).toBeVisible();
+    await expect(page.getByText('Выберите жизненую ситуацию')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Материнство' })).toBeVisible();
   });
 
   test('the app menu lists the items that are not tabs; a link item asks "Внимание!" before it opens', async ({
