@@ -136,7 +136,7 @@ describe('ReceptionRedirectModal', () => {
     expect(screen.getByText('приемной Кемра')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
     expect(rootStore.appealStore.isOrvelModalActive).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, RECEPTION_OPEN_DELAY_MS + 50));
+    await settle(RECEPTION_OPEN_DELAY_MS + 50);
     expect(urlOpenerState.opened).toEqual([]);
   });
 });

@@ -1,20 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigation, resetAppNavigation, type AppNavigationObject } from '../../navigation/appNavigation';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetAppNavigation } from '../../navigation/appNavigation';
 import type { NewsItem } from '../../network/LoadNewsService';
+import { fakeNavigation } from '../../../test/navigation';
 import { CardPreview } from './CardPreview';
 
 afterEach(() => resetAppNavigation());
 
 function pressCard(item: unknown) {
-  const dispatch = vi.fn();
-  appNavigation({ dispatch } as unknown as AppNavigationObject);
+  const nav = fakeNavigation();
   render(<CardPreview item={item as NewsItem} />);
   fireEvent.click(screen.getByText('Подробнее...'));
-  expect(dispatch).toHaveBeenCalledTimes(1);
-  const { type, payload } = dispatch.mock.calls[0][0] as { type: string; payload: { name: string; params: unknown } };
-  expect([type, payload.name]).toEqual(['PUSH', 'service.information']);
-  return (payload.params as { navigationItem: unknown }).navigationItem;
+  const actions = nav.dispatched();
+  expect(actions.map((a) => [a.type, (a.payload as { name: string }).name])).toEqual([['PUSH', 'service.information']]);
+  return (nav.pushed()[0].params as { navigationItem: unknown }).navigationItem;
 }
 
 describe('CardPreview', () => {
