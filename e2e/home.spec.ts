@@ -141,6 +141,20 @@ test.describe('notices', () => {
     await expect(notice).toBeHidden();
   });
 
+  test('the technical-works sheet tapped twice on its backdrop stays closed', async ({ page }) => {
+    await scenario({ technicalWorks: true });
+    await laterStart(page);
+    const sheet = page.getByText('Ведутся технические работы');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(500);
+    // The sheet covers the lower third; above it lies the backdrop.
+    await page.mouse.click(195, 150);
+    await page.waitForTimeout(150);
+    await page.mouse.click(195, 150);
+    await page.waitForTimeout(1500);
+    await expect(sheet).toBeHidden();
+  });
+
   test('the update notice tapped "Не сейчас" twice stays closed', async ({ page }) => {
     await scenario({ version: 'optional' });
     await laterStart(page);
