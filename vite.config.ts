@@ -17,6 +17,34 @@ const jsxInJs: Plugin = {
   },
 };
 
+// The database opens from a small script of its own (see the module), which the built page loads
+// beside the main script and runs as soon as it arrives.
+const EARLY_OPENING = 'app/core/storage/openEarly.ts';
+function earlyDatabaseOpening(): Plugin {
+  let base = '/';
+  return {
+    name: 'tarvina-early-database-opening',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: EARLY_OPENING, name: 'openEarly' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.facadeModuleId?.endsWith(EARLY_OPENING),
+        );
+        if (!chunk) return [];
+        const attrs = { type: 'module', async: true, crossorigin: true, src: base + chunk.fileName };
+        return [{ tag: 'script', attrs, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 // Settings baked into the build. Every value has a default that points at the development backend
 // (the web build falls back to the page's own origin at run time, see app/core/settings.ts).
 function buildSettings(): Record<string, string> {
@@ -55,7 +83,7 @@ function buildSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs, react()],
+  plugins: [jsxInJs, react(), earlyDatabaseOpening()],
   resolve: {
     extensions: webExtensions,
     alias: [

@@ -2,12 +2,14 @@
 // Node part: the app's TypeScript runs through Vite's module runner with the test resolution (the
 // platform layer's .node.ts variants). Browser part: a bench page built into dist-bench/, served on
 // 127.0.0.1 and driven in headless Chromium through the database worker. Cold start: the app built
-// into dist/, served by the development backend, opened in a fresh browser context each run.
+// into a folder of its own, served by the development backend, opened in a fresh browser context each run.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build, createServer, createServerModuleRunner } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -169,9 +171,10 @@ async function browserBench() {
 const BACKEND_READY = /^Тарвина: (http:\/\/127\.0\.0\.1:\d+\/)$/m;
 
 /** Starts the development backend on a free port; resolves with its address and the way to stop it. */
-function startBackend() {
+function startBackend(distDir) {
   const child = spawn(process.execPath, [join(root, 'dev-backend', 'bin.js'), '--port', '0'], {
     cwd: root,
+    env: { ...process.env, TARVINA_DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise((done) => child.once('exit', done));
@@ -214,6 +217,31 @@ function startBackend() {
 }
 
 const COLD_START_RUNS = 5;
+// The app for the cold start is built apart from dist/, which others serve and test from.
+const coldStartDir = process.env.TARVINA_BENCH_DIST ?? join(tmpdir(), 'tarvina-bench-coldstart');
+
+// Runs in the page before its own scripts: the first animation frame after a tab of the tab bar is in
+// the document is the frame that draws it, and its time stamp is the page's own. A polled wait from
+// outside would add its polling and its round trips to the figure.
+function markTabBar() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="tab"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark('tarvina:tab-bar'));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The entry script that index.html loads, with its size raw and gzip. */
+function mainScriptSize(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*\ssrc="\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) return null;
+  const bytes = readFileSync(join(dir, src));
+  return { name: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function coldStartBench() {
   const executablePath = findChromium();
@@ -221,41 +249,51 @@ async function coldStartBench() {
     console.log('Cold start: skipped, no Chromium on PATH');
     return;
   }
-  const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  const built = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', coldStartDir, '--emptyOutDir'],
+    { cwd: root, encoding: 'utf8' },
+  );
   if (built.status !== 0) {
-    console.log(`Cold start: skipped, the build of dist/ failed\n${built.stderr || built.stdout}`);
+    console.log(`Cold start: skipped, the build failed\n${built.stderr || built.stdout}`);
     return;
   }
-  const backend = await startBackend();
+  const size = mainScriptSize(coldStartDir);
+  const backend = await startBackend(coldStartDir);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
   try {
     console.log(`Cold start (${browser.version()}, the built app from the development backend, 390x844):`);
+    if (size) console.log(`  main script                ${size.name}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
     const runs = [];
     for (let run = 1; run <= COLD_START_RUNS; run += 1) {
       // A fresh context each run: no cache, no stored database, no service state from the last run.
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       try {
+        await context.addInitScript(markTabBar);
         const page = await context.newPage();
         page.on('pageerror', (error) => console.log('  page error:', error.message));
         await page.goto(backend.url, { waitUntil: 'commit' });
-        await page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 60_000 });
-        // The page's clock starts at the navigation; read right after the tab bar was seen.
-        const shownMs = await page.evaluate(() => performance.now());
-        const dom = await page.evaluate(() => {
-          const entry = performance.getEntriesByType('navigation')[0];
-          return entry ? entry.domContentLoadedEventEnd : Number.NaN;
-        });
+        const handle = await page.waitForFunction(
+          () => {
+            const mark = performance.getEntriesByName('tarvina:tab-bar')[0];
+            if (!mark) return null;
+            const entry = performance.getEntriesByType('navigation')[0];
+            return { shownMs: mark.startTime, domMs: entry ? entry.domContentLoadedEventEnd : Number.NaN };
+          },
+          undefined,
+          { timeout: 60_000 },
+        );
+        const { shownMs, domMs } = await handle.jsonValue();
         runs.push(shownMs);
-        console.log(`  run ${run}                      tab bar shown ${ms(shownMs)} (page loaded ${ms(dom)})`);
+        console.log(`  run ${run}                      tab bar drawn ${ms(shownMs)} (page loaded ${ms(domMs)})`);
       } finally {
         await context.close();
       }
     }
-    console.log(`  median of ${COLD_START_RUNS}                ${ms(median(runs))}`);
+    console.log(
+      `  median of ${COLD_START_RUNS}                ${ms(median(runs))}  (goal < 500 ms, the page's own clock)`,
+    );
   } finally {
     await browser.close();
     await backend.stop();

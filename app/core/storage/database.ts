@@ -92,22 +92,31 @@ async function upgradeStatements(db: SqlDatabase, version: number): Promise<SqlS
   throw new Error(`The database file has the unknown version ${version}`);
 }
 
+function newFileLayout(): SqlStatement[] {
+  return [...stepsOf(LAYOUT_V3), { sql: `PRAGMA user_version = ${schemaVersion}` }];
+}
+
 /**
  * Opens the app's database file: a new file is laid out at version 3; a file of version 1 or 2 goes
  * through the migration step and is brought to version 3 in one transaction, so a failure leaves it as
  * it was and the opening rejects.
  */
 export async function openAppDatabase(): Promise<SqlDatabase> {
-  const db = await openDatabase(DATABASE_FILE);
+  // The driver may lay out a new file while opening it; the version read below tells either way.
+  const db = await openDatabase(DATABASE_FILE, { newFileLayout: newFileLayout() });
   try {
     const version = await db.userVersion();
     if (version === schemaVersion) return db;
     if (version > schemaVersion) {
       throw new Error(`The database file has version ${version}, newer than this app's ${schemaVersion}`);
     }
-    const statements = version === 0 ? stepsOf(LAYOUT_V3) : await upgradeStatements(db, version);
+    if (version === 0) {
+      await db.batch(newFileLayout());
+      return db;
+    }
+    const statements = await upgradeStatements(db, version);
     await db.batch([...statements, { sql: `PRAGMA user_version = ${schemaVersion}` }]);
-    if (version !== 0) log(`Database: brought from version ${version} to ${schemaVersion}`);
+    log(`Database: brought from version ${version} to ${schemaVersion}`);
     return db;
   } catch (error) {
     await db.close().catch(() => undefined);

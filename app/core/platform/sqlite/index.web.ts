@@ -3,9 +3,9 @@ import { packRows, transferablesOf, type PackedStatement } from './packed';
 import type { OpenResult, WorkerRequestBody, WorkerResponse } from './protocol';
 import type { RowTable } from './table';
 import { tableToObjects } from './table';
-import type { SqlDatabase, SqlStatement } from './types';
+import type { OpenOptions, SqlDatabase, SqlStatement } from './types';
 
-export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
+export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase, OpenOptions } from './types';
 export { DATABASE_IN_USE_MESSAGE } from './errors';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
@@ -67,14 +67,15 @@ function packForWorker(statements: readonly SqlStatement[]): {
 
 /**
  * Opens the app's database in a dedicated worker. Rejects with "Приложение уже открыто в другой вкладке"
- * when another tab of this browser profile holds it.
+ * when another tab of this browser profile holds it. A new file is laid out by the worker as it opens,
+ * without waiting for the page, whose thread is busy with the app's scripts early in a start.
  */
-export async function openDatabase(name: string): Promise<SqlDatabase> {
+export async function openDatabase(name: string, options: OpenOptions = {}): Promise<SqlDatabase> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
   const call = connect(worker);
   let opened: OpenResult;
   try {
-    opened = await call<OpenResult>({ type: 'open', name });
+    opened = await call<OpenResult>({ type: 'open', name, newFileLayout: options.newFileLayout });
   } catch (error) {
     worker.terminate();
     throw error;

@@ -7,7 +7,7 @@ import type { SqlParams, SqlStatement } from './types';
 // transferred rather than copied.
 
 export type WorkerRequest =
-  | { id: number; type: 'open'; name: string }
+  | { id: number; type: 'open'; name: string; newFileLayout?: readonly SqlStatement[] }
   | { id: number; type: 'exec'; sql: string; params?: SqlParams }
   | { id: number; type: 'query'; sql: string; params?: SqlParams }
   | { id: number; type: 'queryText'; sql: string; params?: SqlParams }

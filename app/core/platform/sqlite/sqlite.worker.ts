@@ -3,6 +3,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, type Engine } from './engine';
 import { databaseInUseError } from './errors';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+import type { SqlStatement } from './types';
 
 // The database lives in this worker so that large writes never block the page. The file sits in the
 // origin-private file system through the pool of synchronous access handles, which needs no special
@@ -48,7 +49,7 @@ function hasOpfs(): boolean {
   return typeof storage?.getDirectory === 'function';
 }
 
-async function open(name: string): Promise<OpenResult> {
+async function open(name: string, newFileLayout: readonly SqlStatement[] | undefined): Promise<OpenResult> {
   await takeLock(name);
   const sqlite3: Sqlite3Static = await sqlite3InitModule();
   let db: Database;
@@ -64,8 +65,12 @@ async function open(name: string): Promise<OpenResult> {
       // has a fixed cost that can outweigh the bytes (about a millisecond each in a private window):
       // the largest pages (they take effect when the file is created; older files keep theirs) and
       // a cache that holds a whole region's write keep the 90,000-object write, its commit and a
-      // full scan from spending their time there.
-      db.exec('PRAGMA page_size = 65536; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY');
+      // full scan from spending their time there. This worker's connection is the file's only one (the
+      // lock above keeps other tabs out), so it keeps the file locked: no commit then deletes the
+      // journal and makes the next one create it again, and no transaction re-reads the header.
+      db.exec(
+        'PRAGMA page_size = 65536; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY; PRAGMA locking_mode = EXCLUSIVE',
+      );
       result = { persistent: true };
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw databaseInUseError();
@@ -73,7 +78,16 @@ async function open(name: string): Promise<OpenResult> {
       result = { persistent: false, note: error instanceof Error ? error.message : String(error) };
     }
   }
-  engine = createEngine(sqlite3, db);
+  const opened = createEngine(sqlite3, db);
+  try {
+    if (newFileLayout && opened.userVersion() === 0) opened.batch(newFileLayout);
+  } catch (error) {
+    opened.close();
+    releaseLock?.();
+    releaseLock = null;
+    throw error;
+  }
+  engine = opened;
   return result;
 }
 
@@ -85,7 +99,7 @@ function current(): Engine {
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.type) {
     case 'open':
-      return open(request.name);
+      return open(request.name, request.newFileLayout);
     case 'exec':
       current().exec(request.sql, request.params);
       return undefined;

@@ -40,4 +40,12 @@ export type SqlDatabase = {
   readonly persistent: boolean;
 };
 
-export type OpenDatabase = (name: string) => Promise<SqlDatabase>;
+export type OpenOptions = {
+  /**
+   * What lays out a file that has none yet (`user_version` 0), run in one transaction as the file opens.
+   * A driver may apply it or leave it to the caller, who finds the version unchanged then.
+   */
+  newFileLayout?: readonly SqlStatement[];
+};
+
+export type OpenDatabase = (name: string, options?: OpenOptions) => Promise<SqlDatabase>;
