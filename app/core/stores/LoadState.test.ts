@@ -81,9 +81,12 @@ describe('LoadState', () => {
   });
 
   test('a custom emptiness rule', async () => {
-    const state = new LoadState<{ rows: number[] }>({ isEmpty: (d) => d.rows.length === 0 });
+    // Typed as any load state, as a screen helper would take it.
+    const state: LoadState<unknown> = new LoadState<{ rows: number[] }>({ isEmpty: (d) => d.rows.length === 0 });
     await state.load(async () => ({ rows: [] }));
     expect(state.isEmpty).toBe(true);
+    await state.load(async () => ({ rows: [1] }));
+    expect(state.isEmpty).toBe(false);
   });
 
   test('a load that ends with no value leaves the state as it was', async () => {

@@ -94,10 +94,12 @@ export class LoadState<T> {
   hasLoaded = false;
 
   private generation = 0;
-  private readonly emptiness: (data: T) => boolean;
+  // Held as taking anything, so that a `LoadState<Eln[]>` can be handed where a `LoadState<unknown>` is
+  // asked for; it is only ever called with the loaded value.
+  private readonly emptiness: (data: unknown) => boolean;
 
   constructor(options: LoadStateOptions<T> = {}) {
-    this.emptiness = options.isEmpty ?? emptyByDefault;
+    this.emptiness = (options.isEmpty ?? emptyByDefault) as (data: unknown) => boolean;
     // The loaded value is replaced whole, never changed in place, so it is not made observable deep: a
     // region's objects run to tens of thousands.
     makeAutoObservable<this, 'generation' | 'emptiness'>(
