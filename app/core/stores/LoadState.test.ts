@@ -91,6 +91,9 @@ describe('LoadState', () => {
 
   test('a load that ends with no value leaves the state as it was', async () => {
     const state = new LoadState<number[]>();
+    // The first one leaves nothing to show but must not leave the loader up.
+    await state.load(async () => undefined);
+    expect([state.hasLoaded, state.isEmpty]).toEqual([true, true]);
     await state.load(async () => [7]);
     expect(await state.refresh(async () => undefined)).toEqual({ kind: 'nothing' });
     expect(flags(state)).toMatchObject({ isRefreshing: false, data: [7], error: undefined });

@@ -34,16 +34,17 @@
  * store's fields have been written, so a screen or a test awaits the action itself instead of waiting for
  * ticks. Screens may ignore the promise (`void store.loadData()`); it does not reject for a failed request.
  *
- * Load state. `LoadState<T>` holds one loaded value with the flags a screen needs: `isLoading` (the first
- * load, or a reload that puts the loader on screen), `isRefreshing` (pull-to-refresh: the list stays on
- * screen), `error` (the reason of the last failed load, kept until a load succeeds), `data`, `hasLoaded` and
- * `isEmpty`. Of overlapping loads and refreshes the one started last wins: an answer that arrives after a
- * later load started is dropped, and `reset()` (for `clearUserData` at sign-out) drops every answer still
- * on its way. `data` is replaced whole and is not made deeply observable.
+ * Load state. `LoadState<T>` holds one loaded value with the flags a screen needs: `isLoading` (the first load,
+ * or a reload that puts the loader on screen), `isRefreshing` (pull-to-refresh: the list stays on screen),
+ * `error` (the reason of the last failed load, kept until a load succeeds), `data`, `hasLoaded` (a load has been
+ * answered; until then `ListFrame` shows its loader) and `isEmpty`. Of overlapping loads and refreshes the one
+ * started last wins: an answer that arrives after a later load started is dropped, and `reset()` (for
+ * `clearUserData` at sign-out) drops every answer still on its way. `data` is replaced whole and is not made
+ * deeply observable.
  *
  * The fetch given to `load` or `refresh` resolves with the new value, rejects for a failure (throw a
  * `LoadFailure` for an answer that carries a failure record), or resolves with undefined when the request
- * ended with no value (the expired-session rule): then the loading ends and everything else stays. The
+ * ended with no value (the expired-session rule): then the loading ends and what was loaded stays. The
  * promise resolves with what happened (`applied`, `failed`, `nothing` or `stale`), so a detail store can
  * tell a failure record (go back) from a transport failure (`detailError`) and from a stale answer.
  *
@@ -90,7 +91,10 @@ export class LoadState<T> {
   isRefreshing = false;
   error: unknown = undefined;
   data: T | undefined = undefined;
-  /** True once a load has delivered a value. */
+  /**
+   * True once a load has been answered: with a value, or with none after the expired-session rule (then
+   * there is nothing to show, and the loader must not stay on screen).
+   */
   hasLoaded = false;
 
   private generation = 0;
@@ -109,7 +113,7 @@ export class LoadState<T> {
     );
   }
 
-  /** True when a load has delivered a value that is empty, and it has not failed since. */
+  /** True when a load has been answered with an empty value or none, and it has not failed since. */
   get isEmpty(): boolean {
     return this.hasLoaded && this.error === undefined && (this.data === undefined || this.emptiness(this.data));
   }
@@ -158,6 +162,8 @@ export class LoadState<T> {
         this.data = outcome.data;
         this.hasLoaded = true;
         this.error = undefined;
+      } else if (outcome.kind === 'nothing') {
+        this.hasLoaded = true;
       } else if (outcome.kind === 'failed') {
         this.error = outcome.error;
       }

@@ -55,6 +55,9 @@ describe.each([
     ['empty', { isEmpty: true }, 'empty'],
     ['refreshing a list', { isRefreshing: true }, 'list'],
     ['loaded', {}, 'list'],
+    ['not loaded yet', { hasLoaded: false }, 'loader'],
+    ['not loaded yet, after a failure', { hasLoaded: false, error: new Error('x') }, 'error'],
+    ['loaded, by its own word', { hasLoaded: true }, 'list'],
   ])('%s shows the %s', (_name, over, expected) => {
     render(<ListFrame {...props({ state: state(over) })} />);
     expect(face()).toBe(expected);
@@ -64,6 +67,8 @@ describe.each([
     const load = new LoadState<Row[]>();
     const answer = deferred<Row[]>();
     render(<ListFrame {...props({ state: load })} />);
+    // Before its first load has even started, a load state shows the loader.
+    expect(face()).toBe('loader');
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
       done = load.load(() => answer.promise);

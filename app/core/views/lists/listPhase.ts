@@ -2,8 +2,9 @@ import type { ListFrameState, ListPhase } from './types';
 
 /** Which of the four faces a list shows: the loader wins over a failure, a failure over the empty placeholder. */
 export function listPhase(state: ListFrameState): ListPhase {
-  if (state.isLoading) return 'loading';
-  if (state.error !== undefined && state.error !== null && state.error !== false) return 'error';
+  const failed = state.error !== undefined && state.error !== null && state.error !== false;
+  if (state.isLoading || (state.hasLoaded === false && !failed)) return 'loading';
+  if (failed) return 'error';
   if (state.isEmpty) return 'empty';
   return 'list';
 }

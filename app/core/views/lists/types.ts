@@ -8,6 +8,8 @@ export type ListFrameState = {
   /** Anything but undefined, null or false counts as a failed load. */
   readonly error: unknown;
   readonly isEmpty: boolean;
+  /** When given, the loader also shows until a first load has delivered (the moment before it starts). */
+  readonly hasLoaded?: boolean;
 };
 
 /** The props of both variants of `ListFrame`. */
