@@ -1,19 +1,19 @@
 // @ts-check
-// The personal cabinet: whether the agency knows the signed-in person, push subscriptions and the
-// citizen's notifications.
+// The personal cabinet: whether the agency knows the signed-in person, push subscriptions, and (in
+// records.js) the citizen's notifications and records.
 import { isRecord, text } from '../../lib/util.js';
-import { FAILURE_NOT_FOUND, badRequest } from '../../lib/failures.js';
+import { badRequest } from '../../lib/failures.js';
 import { subjectOf } from '../../lib/tokens.js';
 import { citizenBySubject, snilsDigits } from '../esia/data/person.js';
 import { forcedAbilities, sectionVersions } from './data/sections.js';
-import { notifications } from './data/notifications.js';
+import { createRecordsState, registerRecords } from './records.js';
 
 export function createState() {
   return {
     /** @type {Map<string, Set<string>>} push subscriptions: user id -> device tokens */
     subscriptions: new Map(),
-    /** @type {Set<number>} identifiers of notifications the citizen has opened */
-    readNotifications: new Set(),
+    /** notifications' read marks and what else the citizen's records remember */
+    records: createRecordsState(),
   };
 }
 
@@ -79,24 +79,5 @@ export function register(app, { guard, own, state }) {
     return { success: mine().subscriptions.get(userOf(request))?.has(device) ?? false };
   });
 
-  app.get('/api/push/:userId/pushNotifications', guard.person, async (request) => {
-    const query = /** @type {Record<string, string>} */ (request.query);
-    const page = Number(query.page ?? 0);
-    const size = Number(query.size ?? 20);
-    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1) {
-      return badRequest('page and size must be integers');
-    }
-    const type = query.type ?? '';
-    return notifications
-      .filter((n) => type === '' || n.notificationType === type)
-      .slice(page * size, (page + 1) * size)
-      .map((n) => ({ ...n, isRead: n.isRead || mine().readNotifications.has(n.id) }));
-  });
-
-  app.post('/api/push/:userId/pushNotifications/:id/read', guard.person, async (request) => {
-    const id = Number(/** @type {{ id: string }} */ (request.params).id);
-    if (!notifications.some((n) => n.id === id)) return FAILURE_NOT_FOUND;
-    mine().readNotifications.add(id);
-    return { success: true };
-  });
+  registerRecords(app, { guard, records: () => mine().records });
 }

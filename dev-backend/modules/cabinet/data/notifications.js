@@ -1,6 +1,9 @@
 // @ts-check
-// The citizen's notifications, newest first, as the push service keeps them.
+// The citizens' notifications, newest first, as the push service keeps them: every kind, with and without
+// the record they concern. The records named here exist in the sick-leave and benefit data.
+import { SBJ_ID } from '../../esia/data/person.js';
 
+/** Anna Petrova's notifications. */
 export const notifications = [
   {
     id: 90011,
@@ -30,6 +33,15 @@ export const notifications = [
     code: '910123456789',
   },
   {
+    id: 90012,
+    notificationId: 910234567890,
+    notificationType: 'PROACTIVE',
+    message: 'По листку нетрудоспособности № 910234567890 работодатель передал сведения для выплаты пособия',
+    date: '2025-03-01T08:40:00',
+    isRead: false,
+    code: '910234567890',
+  },
+  {
     id: 90008,
     notificationType: 'PROACTIVE',
     message: 'С 1 апреля изменится график работы клиентских служб Орвель в праздничные дни',
@@ -56,6 +68,15 @@ export const notifications = [
     code: '7705',
   },
   {
+    id: 90013,
+    notificationId: 55013,
+    notificationType: 'ALLOWANCE',
+    message: 'Специальная социальная выплата за декабрь 2024 г. принята к рассмотрению',
+    date: '2025-01-21T08:10:00',
+    isRead: true,
+    code: 'ССВ-2025-01-0042',
+  },
+  {
     id: 90005,
     notificationId: 4410,
     notificationType: 'IPRA',
@@ -64,4 +85,40 @@ export const notifications = [
     isRead: true,
     code: '4410',
   },
+  {
+    id: 90004,
+    notificationId: 5520,
+    notificationType: 'PRP',
+    message: 'Сформирована программа реабилитации пострадавшего № 5520',
+    date: '2025-01-15T13:25:00',
+    isRead: true,
+    code: '5520',
+  },
 ];
+
+const timurNotifications = [
+  {
+    id: 91002,
+    notificationId: 66001,
+    notificationType: 'ALLOWANCE',
+    message: 'Выплачено пособие по временной нетрудоспособности: 31 204,00 руб.',
+    date: '2025-02-03T10:05:00',
+    isRead: false,
+    code: '920111222333',
+  },
+  {
+    id: 91001,
+    notificationId: 920111222333,
+    notificationType: 'ELN',
+    message: 'Листок нетрудоспособности № 920111222333 закрыт',
+    date: '2025-01-24T18:00:00',
+    isRead: true,
+    code: '920111222333',
+  },
+];
+
+/** @type {Map<string, typeof notifications>} */
+export const notificationsBySubject = new Map([
+  [String(SBJ_ID), notifications],
+  ['1000311204', timurNotifications],
+]);
