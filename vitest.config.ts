@@ -24,7 +24,7 @@ export default defineConfig((env) => {
       environment: 'jsdom',
       globals: false,
       setupFiles: ['./app/test/setup.ts'],
-      include: ['app/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.{js,ts}'],
+      include: ['app/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.{js,ts}', '{eslint-rules,scripts}/**/*.test.{js,mjs}'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-vector-icons/] } },
       testTimeout: 15000,
     },

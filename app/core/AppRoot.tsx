@@ -23,6 +23,7 @@ import { AppStyles } from './styles/AppStyles';
 import { Loader } from './views/Loader';
 import { TipOverlay } from './views/tooltip/TipOverlay';
 import { resendPendingUnsubscription } from '../cabinet/pushUnsubscription';
+import { AppColors } from './styles/AppColors';
 
 export const NOTIFICATION_CHANNEL = {
   channelId: 'channel-id',
@@ -136,7 +137,7 @@ export const AppRoot = observer(function AppRoot() {
           prevButtonLabel=""
           nextButtonLabel="Ок"
           closeButtonLabel="Ок"
-          prevNextTextStyle={{ fontSize: AppSizes.size14, color: '#6BBCFB' }}
+          prevNextTextStyle={{ fontSize: AppSizes.size14, color: AppColors.buttonBlue }}
         />
         <AlertHost />
       </View>
@@ -148,6 +149,12 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   catcher: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'auto' },
   centred: { textAlign: 'center' },
-  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20, backgroundColor: '#6BBCFB' },
-  retryText: { color: '#fff', fontSize: AppSizes.size16 },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: AppColors.buttonBlue,
+  },
+  retryText: { color: AppColors.white, fontSize: AppSizes.size16 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppSizes } from '../core/styles/AppSizes';
+import { AppColors } from '../core/styles/AppColors';
 
 export const EMPTY_SCREEN_TEXT = 'Данные для этого экрана пока не доступны.';
 
@@ -13,6 +14,6 @@ export function EmptyScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', padding: 16 },
+  container: { flex: 1, backgroundColor: AppColors.white, justifyContent: 'center', alignItems: 'center', padding: 16 },
   text: { color: AppSizes.greyText, fontSize: AppSizes.size16, textAlign: 'center' },
 });

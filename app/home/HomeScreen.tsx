@@ -25,6 +25,7 @@ import { UsefulServicesSlider } from './blocks/UsefulServicesSlider';
 import { HomePictures } from './homePictures';
 import { navigateToTab } from './tabNavigation';
 import { UpdateVersionModal } from './UpdateVersionModal';
+import { AppColors } from '../core/styles/AppColors';
 
 export const TOUR_FLAG_KEY = 'isToolTips';
 export const TOUR_FLAG_VALUE = 'tooltips';
@@ -187,7 +188,7 @@ export const HomeScreen = observer(function HomeScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { paddingHorizontal: 10 },
   greeting: { fontWeight: 'bold', fontSize: AppSizes.size22, color: AppSizes.greyText, marginTop: 12 },

@@ -10,6 +10,7 @@ import { rootStore } from '../core/stores/rootStore';
 import { AppSizes } from '../core/styles/AppSizes';
 import { Images } from '../core/views/images/Images';
 import { useQueuedModal } from '../core/views/modalQueue/ModalQueue';
+import { AppColors } from '../core/styles/AppColors';
 
 /** Leads to the app's page in the platform's store; the notice stays open behind the store. */
 export function openStorePage(): void {
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     paddingBottom: AppSizes.size44 * 2,
   },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     maxHeight: AppSizes.WINDOW_HEIGHT / 2.6,
     padding: 16,
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   text: { fontSize: AppSizes.size16, color: AppSizes.greyText, textAlign: 'center', marginBottom: 16 },
   buttons: { width: (AppSizes.WINDOW_WIDTH * 2) / 3, flexDirection: 'row', justifyContent: 'center' },
   button: { flex: 1, marginHorizontal: 6, paddingVertical: 10, borderRadius: 6, alignItems: 'center' },
-  later: { backgroundColor: '#B0B0B0' },
-  update: { backgroundColor: '#6FBEFD' },
-  buttonText: { color: '#fff', fontSize: AppSizes.size16 },
+  later: { backgroundColor: AppColors.silver },
+  update: { backgroundColor: AppColors.accent },
+  buttonText: { color: AppColors.white, fontSize: AppSizes.size16 },
 });

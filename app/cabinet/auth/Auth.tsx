@@ -20,6 +20,7 @@ import {
   updateToken,
   type OnSuccess,
 } from './signIn';
+import { AppColors } from '../../core/styles/AppColors';
 
 export type AuthProps = {
   /** Called when the sign-in completes; the embedding screen passes it. */
@@ -93,4 +94,4 @@ export const Auth = observer(function Auth({ onSuccess }: AuthProps) {
   );
 });
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: AppColors.white } });

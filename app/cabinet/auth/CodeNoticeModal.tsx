@@ -5,6 +5,7 @@ import { Settings } from '../../core/settings';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
 import { CabinetPictures } from '../cabinetPictures';
+import { AppColors } from '../../core/styles/AppColors';
 
 function portalDomain(): string {
   try {
@@ -67,10 +68,10 @@ export const CodeNoticeModal = observer(function CodeNoticeModal() {
   );
 });
 
-const BLUE = '#6FBEFD';
+const BLUE = AppColors.accent;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20 },
   heading: { fontSize: 18, fontWeight: 'bold', color: AppSizes.greyText, textAlign: 'center', marginBottom: 14 },
   step: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   number: {
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  numberText: { color: '#fff', fontWeight: 'bold' },
+  numberText: { color: AppColors.white, fontWeight: 'bold' },
   stepText: { flex: 1, fontSize: 15, color: AppSizes.greyText },
   button: { backgroundColor: BLUE, borderRadius: 6, paddingVertical: 10, alignItems: 'center', marginTop: 6 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: AppColors.white, fontSize: 16 },
 });

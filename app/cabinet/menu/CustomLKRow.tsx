@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { GuardedTouchable } from '../../core/views/controls/GuardedTouchable';
 import { AppSizes } from '../../core/styles/AppSizes';
 import { sectionIcon } from '../cabinetPictures';
+import { AppColors } from '../../core/styles/AppColors';
 
 export type CustomLKRowProps = {
   item: { code?: string | null; title?: string | null };
@@ -28,11 +29,11 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 10,
-    backgroundColor: '#E3F2FE',
+    backgroundColor: AppColors.iceBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   icon: { width: 30, height: 30 },
-  title: { flex: 1, fontSize: AppSizes.size24, color: '#3B3B3B' },
+  title: { flex: 1, fontSize: AppSizes.size24, color: AppColors.darkText },
 });

@@ -162,16 +162,16 @@ export const MenuScreen = observer(function MenuScreen({ route, navigation }: Sc
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingBottom: 24 },
   works: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 8 },
   worksIcon: { width: 32, height: 32, marginRight: 10 },
   worksText: { flex: 1 },
-  worksLine: { color: '#E53935', fontSize: 14 },
+  worksLine: { color: AppColors.danger, fontSize: 14 },
   summaryLoader: { height: 110 },
   summary: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#3B3B3B', marginBottom: 6 },
+  name: { fontSize: 20, fontWeight: 'bold', color: AppColors.darkText, marginBottom: 6 },
   summaryLine: { fontSize: 14, color: AppSizes.greyText, marginTop: 2 },
   tiles: { paddingHorizontal: 8 },
   rowsLoader: { height: AppSizes.WINDOW_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },

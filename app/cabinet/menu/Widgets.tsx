@@ -5,6 +5,7 @@ import { AppSizes } from '../../core/styles/AppSizes';
 import { GuardedTouchable } from '../../core/views/controls/GuardedTouchable';
 import { CabinetPictures } from '../cabinetPictures';
 import { DAY_FORMS, getWeekForGestationalAge } from '../plural';
+import { AppColors } from '../../core/styles/AppColors';
 
 /** What the tiles read of the sick-leave and benefit stores; those stores fill it as they are built. */
 type TileSource = {
@@ -108,10 +109,10 @@ export function Widget({ icon, middleTitle, bottomTitle }: WidgetProps) {
 }
 
 const card = {
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   borderRadius: 10,
   padding: 14,
-  shadowColor: '#000',
+  shadowColor: AppColors.black,
   shadowOpacity: 0.12,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   total: { fontSize: 14, color: AppSizes.greyText },
   icon: { width: 28, height: 28 },
-  middle: { fontSize: 22, fontWeight: 'bold', color: '#3B3B3B', marginVertical: 6 },
+  middle: { fontSize: 22, fontWeight: 'bold', color: AppColors.darkText, marginVertical: 6 },
   bottom: { fontSize: 13, color: AppSizes.greyText },
 });

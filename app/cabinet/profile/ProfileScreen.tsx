@@ -13,6 +13,7 @@ import { Loader } from '../../core/views/Loader';
 import { ServerError } from '../../core/views/placeholders/ServerError';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { ProfileRows, ProfileSectionList } from './ProfileSectionList';
+import { AppColors } from '../../core/styles/AppColors';
 
 const NOTICE_KEY = 'warning_notice';
 
@@ -94,13 +95,13 @@ export const ProfileScreen = observer(function ProfileScreen({ route }: ScreenPr
   );
 });
 
-const BLUE = '#6FBEFD';
+const BLUE = AppColors.accent;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flex: 1 },
   notice: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 20,
     maxHeight: AppSizes.WINDOW_HEIGHT / 4,
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { fontSize: 15, color: AppSizes.greyText, textAlign: 'center', marginBottom: 10 },
   noticeButton: { backgroundColor: BLUE, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 40 },
-  noticeButtonText: { color: '#fff', fontSize: 16 },
+  noticeButtonText: { color: AppColors.white, fontSize: 16 },
   exit: {
     backgroundColor: BLUE,
     marginHorizontal: 32,
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
   },
-  exitText: { color: '#fff', fontSize: AppSizes.size16 },
+  exitText: { color: AppColors.white, fontSize: AppSizes.size16 },
 });

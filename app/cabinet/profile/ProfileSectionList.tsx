@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { AppSizes } from '../../core/styles/AppSizes';
 import type { ProfileRow, ProfileSection } from '../profileSections';
+import { AppColors, Colors } from '../../core/styles/AppColors';
 
 export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
   return (
@@ -33,7 +34,7 @@ export function ProfileSectionList({ sections }: { sections: ProfileSection[] })
               accessibilityState={{ expanded }}
             >
               <Text style={styles.headerText}>{section.title}</Text>
-              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color="#6FBEFD" />
+              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={AppColors.accent} />
             </Pressable>
             {expanded ? <ProfileRows rows={section.descriptions} /> : null}
           </View>
@@ -49,11 +50,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#ececec',
+    borderBottomColor: Colors.CGRAY,
   },
   label: { width: '42%', color: AppSizes.greyText, fontSize: 14, paddingRight: 8 },
-  value: { flex: 1, color: '#3B3B3B', fontSize: 14, textAlign: 'right' },
-  section: { borderBottomWidth: 1, borderBottomColor: '#ececec' },
+  value: { flex: 1, color: AppColors.darkText, fontSize: 14, textAlign: 'right' },
+  section: { borderBottomWidth: 1, borderBottomColor: Colors.CGRAY },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  headerText: { fontSize: 16, fontWeight: '500', color: '#3B3B3B' },
+  headerText: { fontSize: 16, fontWeight: '500', color: AppColors.darkText },
 });

@@ -14,6 +14,7 @@ import { closeTip } from '../views/tooltip/tipControl';
 import { appNavigation, type AppNavigationObject } from './appNavigation';
 import { NavigationRouter, type ScreenEntry } from './NavigationRouter';
 import { routeNames } from './routes';
+import { AppColors } from '../styles/AppColors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -118,9 +119,9 @@ export function buildTabs(items: ConstructorNavigation[] | undefined | null): Ta
 }
 
 const stackHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: '#2196f3' },
-  headerTintColor: '#FFFFFF',
-  headerTitleStyle: { color: '#FFFFFF' },
+  headerStyle: { backgroundColor: AppColors.headerBlue },
+  headerTintColor: AppColors.white,
+  headerTitleStyle: { color: AppColors.white },
   headerBackButtonDisplayMode: 'minimal',
 };
 
@@ -163,7 +164,11 @@ function makeStack(spec: TabSpec) {
 
 function TabIcon({ code, focused }: { code: string; focused: boolean }) {
   const icon = (
-    <MaterialIcons name={glyphForCode(code)} size={AppSizes.size36} color={focused ? '#6fbefd' : '#d1e9fc'} />
+    <MaterialIcons
+      name={glyphForCode(code)}
+      size={AppSizes.size36}
+      color={focused ? AppColors.accent : AppColors.lightBlue}
+    />
   );
   if (code !== 'lk') return icon;
   return (
@@ -182,7 +187,7 @@ function TabIcon({ code, focused }: { code: string; focused: boolean }) {
 const Tab = createBottomTabNavigator();
 
 const tabBarStyle = {
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   borderTopWidth: 0,
   elevation: 0,
   shadowOpacity: 0,

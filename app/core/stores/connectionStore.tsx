@@ -3,11 +3,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppStrings } from '../AppStrings';
 import { showFlash } from '../flash';
 import type { VPNService } from '../network/VPNService';
+import { AppColors } from '../styles/AppColors';
 
 export const VPN_WARNING = 'Возможно, у вас подключен VPN. Для корректной работы приложения рекомендуем его отключить.';
 
 function GlobeIcon() {
-  return <Ionicons name="globe-outline" size={24} color="#fff" style={{ marginRight: 10 }} />;
+  return <Ionicons name="globe-outline" size={24} color={AppColors.white} style={{ marginRight: 10 }} />;
 }
 
 type VpnAnswer = { isVPN?: boolean; ip?: string } | undefined;
@@ -45,8 +46,8 @@ export class ConnectionStore {
     showFlash({
       message: VPN_WARNING,
       type: 'warning',
-      backgroundColor: '#6BBCFB',
-      color: '#fff',
+      backgroundColor: AppColors.buttonBlue,
+      color: AppColors.white,
       autoHide: false,
       position: 'top',
       icon: GlobeIcon,

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { AppColors } from './AppColors';
 
 // Sizes scale with the window's width, read once at start: rotation or split screen later does not
 // resize the app's type.
@@ -29,7 +30,7 @@ export function makeSizes(width: number, height: number) {
     WINDOW_WIDTH: width,
     WINDOW_HEIGHT: height,
     ...scale,
-    greyText: '#5B5A5A',
+    greyText: AppColors.greyText,
     ShowPlaceForInformationModal: { LK: 'LK', HOME_PAGE: 'HOME_PAGE' } as const,
   };
 }

@@ -7,6 +7,7 @@ import { appNavigation } from '../navigation/appNavigation';
 import { AppSizes } from '../styles/AppSizes';
 import { Tip } from './tooltip/Tip';
 import { closeTip } from './tooltip/tipControl';
+import { AppColors } from '../styles/AppColors';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -20,7 +21,7 @@ export type ScreenHeaderProps = {
 };
 
 const LONG_TITLE = 20;
-const TINT = '#afd9fb';
+const TINT = AppColors.paleBlue;
 
 type SizeName = 'size16' | 'size20' | 'size28' | 'size44';
 
@@ -95,7 +96,7 @@ export function ScreenHeader({ title, backIcon, onFunction, menuButton, forceHig
 }
 
 const styles = StyleSheet.create({
-  safeArea: { backgroundColor: '#fff' },
+  safeArea: { backgroundColor: AppColors.white },
   row: {
     height: AppSizes.WINDOW_HEIGHT / 20,
     marginTop: 10,
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
   },
   spacer: { width: AppSizes.size22, marginLeft: 12 },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { color: '#5b5a5a', textAlign: 'center' },
+  title: { color: AppColors.greyText, textAlign: 'center' },
   menu: { marginRight: 8 },
 });

@@ -1,14 +1,15 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text as RNText } from 'react-native';
+import { AppColors } from '../styles/AppColors';
 
 type TextProps = ComponentProps<typeof RNText>;
 
 const base = StyleSheet.create({
   Default: { fontSize: 14 },
   Subheader: { fontSize: 18, fontWeight: 'bold' },
-  Hint: { color: '#aeaeae' },
-  SmallHint: { color: '#aeaeae', fontSize: 12 },
-  SmallLink: { color: '#00509b', fontSize: 12 },
+  Hint: { color: AppColors.hint },
+  SmallHint: { color: AppColors.hint, fontSize: 12 },
+  SmallLink: { color: AppColors.darkBlue, fontSize: 12 },
 });
 
 function styled(name: keyof typeof base) {

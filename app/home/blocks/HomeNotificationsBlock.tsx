@@ -6,6 +6,7 @@ import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes } from '../../core/navigation/routes';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
+import { AppColors } from '../../core/styles/AppColors';
 
 /** The citizen's two latest notifications; each row opens the notifications screen. */
 export const HomeNotificationsBlock = observer(function HomeNotificationsBlock() {
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppSizes.greyText },
   message: { width: AppSizes.WINDOW_WIDTH / 2, fontSize: AppSizes.size14, color: AppSizes.greyText },
-  date: { color: '#6FBEFD', fontSize: AppSizes.size14 },
+  date: { color: AppColors.accent, fontSize: AppSizes.size14 },
 });

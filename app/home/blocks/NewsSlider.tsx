@@ -4,6 +4,7 @@ import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes } from '../../core/navigation/routes';
 import type { NewsItem } from '../../core/network/LoadNewsService';
 import { AppSizes } from '../../core/styles/AppSizes';
+import { AppColors } from '../../core/styles/AppColors';
 
 /** News pictures lie under the API base; their paths begin with "/". */
 export function newsPictureUrl(path: string | null | undefined): string | undefined {
@@ -49,6 +50,6 @@ export function NewsSlider({ news }: { news: NewsItem[] }) {
 const styles = StyleSheet.create({
   entry: { marginRight: 10 },
   picture: { height: AppSizes.WINDOW_HEIGHT / 5, width: AppSizes.WINDOW_WIDTH * 0.48 },
-  noPicture: { justifyContent: 'center', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  noPicture: { justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.smoke },
   noPictureText: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
 });

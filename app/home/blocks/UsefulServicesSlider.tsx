@@ -4,6 +4,7 @@ import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
 import { closeTip } from '../../core/views/tooltip/tipControl';
 import { usefulServices, type UsefulService } from '../homeSliderData';
+import { AppColors } from '../../core/styles/AppColors';
 
 /** Opens a tile's service; the shared guard keeps a second tap from opening a second screen. */
 export function pressUsefulService(service: UsefulService): void {
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     marginRight: 10,
     padding: 8,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -11,6 +11,7 @@ import { pictureFor } from '../../core/views/images/asset';
 import { orvelAlert } from '../../core/views/placeholders/alerts';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { MenuIcons } from '../homePictures';
+import { AppColors, Colors } from '../../core/styles/AppColors';
 
 export const ROW_GUARD_MS = 999;
 export const OPENING_GUARD_MS = 1000;
@@ -92,10 +93,10 @@ export function AppMenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 26, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: AppSizes.size32, height: AppSizes.size32, marginRight: 14 },
   title: { flex: 1, fontSize: AppSizes.size16, color: AppSizes.greyText },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C7C7C7', marginTop: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.LIGHTGRAY, marginTop: 16 },
 });

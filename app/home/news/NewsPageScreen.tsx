@@ -10,12 +10,13 @@ import { stripTags } from '../../core/views/constructor/stripTags';
 import type { ContentBlock } from '../../core/views/constructor/types';
 import { EmptyData } from '../../core/views/placeholders/EmptyData';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
+import { AppColors } from '../../core/styles/AppColors';
 
 export type NewsPageParams = { item?: NewsItem; imageUrl?: string };
 
 type NewsPageProps = { route?: { params?: NewsPageParams } };
 
-const BLUE = '#6FBEFD';
+const BLUE = AppColors.accent;
 
 function openLink(href: string | null | undefined) {
   if (!href) return;
@@ -90,9 +91,9 @@ export function NewsPageScreen({ route }: NewsPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: '#5b5a5a', fontSize: AppSizes.size18, marginBottom: 8 },
+  title: { color: AppColors.greyText, fontSize: AppSizes.size18, marginBottom: 8 },
   picture: {
     height: AppSizes.WINDOW_HEIGHT / 2,
     width: AppSizes.WINDOW_WIDTH * 0.85,
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   link: { color: BLUE, fontSize: AppSizes.size16, marginVertical: 4 },
   file: { color: BLUE, fontSize: AppSizes.size16, marginVertical: 4 },
   spacer: { height: 220 },
-  text: { color: '#5b5a5a', fontSize: AppSizes.size14, marginVertical: 4 },
+  text: { color: AppColors.greyText, fontSize: AppSizes.size14, marginVertical: 4 },
 });

@@ -12,6 +12,7 @@ import { CardPreview } from '../../core/views/news/CardPreview';
 import { EmptyData } from '../../core/views/placeholders/EmptyData';
 import { ServerError } from '../../core/views/placeholders/ServerError';
 import { HomePictures } from '../homePictures';
+import { AppColors } from '../../core/styles/AppColors';
 
 export function openNewsChannel(): void {
   void openIfPossible(Settings.newsChannelUrl, 'News');
@@ -27,7 +28,7 @@ function ChannelRow() {
     >
       <Image source={HomePictures.telegram} style={styles.channelPicture} resizeMode="contain" />
       <Text style={styles.channelText}>{'Официальный новостной \nканал в Telegram'}</Text>
-      <MaterialIcons name="chevron-right" size={AppSizes.size28} color="#2396f3" />
+      <MaterialIcons name="chevron-right" size={AppSizes.size28} color={AppColors.brightBlue} />
     </Pressable>
   );
 }
@@ -67,7 +68,7 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   channel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   channelPicture: { width: AppSizes.size44, height: AppSizes.size44, marginRight: 12 },
   channelText: { flex: 1, fontSize: AppSizes.size16, color: AppSizes.greyText },

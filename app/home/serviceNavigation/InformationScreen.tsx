@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { NavigationTo } from '../../core/views/viewHolders/ViewHolders';
 import type { InformationItem, InformationParams } from './params';
 import { decodeContentAnswer, entriesOf, isRecord, shownText, type PageRecord, type SubItem } from './sections';
+import { AppColors } from '../../core/styles/AppColors';
 
 export type InformationProps = { route?: { params?: InformationParams | null } | null };
 
@@ -112,7 +113,7 @@ export function InformationScreen({ route }: InformationProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  title: { color: '#5B5A5A', fontSize: AppSizes.size16, marginBottom: 8 },
+  title: { color: AppColors.greyText, fontSize: AppSizes.size16, marginBottom: 8 },
 });

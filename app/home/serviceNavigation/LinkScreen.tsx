@@ -5,6 +5,7 @@ import { showAlert } from '../../core/platform/alert';
 import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
 import { AppSizes } from '../../core/styles/AppSizes';
 import type { LinkItem, LinkParams } from './params';
+import { AppColors } from '../../core/styles/AppColors';
 
 type StackNavigation = { goBack(): void; setOptions?(options: { title: string }): void };
 
@@ -59,6 +60,6 @@ export function LinkScreen({ route, navigation }: LinkProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   text: { color: AppSizes.greyText, fontSize: AppSizes.size16, textAlign: 'center', margin: 20 },
 });

@@ -8,6 +8,7 @@ import { animateNextLayout, enableLayoutAnimations } from './expand';
 import { routeSectionRow } from './routing';
 import { entriesOf, shownText, type SectionItem } from './sections';
 import { onSelectIcon, usefulServices } from './serviceIcons';
+import { AppColors } from '../../core/styles/AppColors';
 
 /** "simple": the information block of a service page, whose groups hold text entries and no pictures. */
 export type AccordionType = 'simple' | undefined;
@@ -63,13 +64,17 @@ export function ServiceAccordionItem({ title, content, accordionType }: ServiceA
           <MaterialIcons
             name={usefulServices[picture]}
             size={24}
-            color="#6FBEFD"
+            color={AppColors.accent}
             style={styles.picture}
             testID={'picture-' + picture}
           />
         ) : null}
         <Text style={styles.title}>{text}</Text>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color="#5B5A5A" />
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={AppColors.greyText}
+        />
       </Pressable>
       {expanded ? (
         <View>
@@ -113,15 +118,15 @@ const styles = StyleSheet.create({
     height: 66,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#d1e9fc',
+    borderColor: AppColors.lightBlue,
     borderRadius: 6,
     paddingHorizontal: 14,
     marginTop: 8,
   },
   picture: { marginRight: 12 },
-  title: { flex: 1, color: '#3c3c3c', fontSize: AppSizes.size16 },
+  title: { flex: 1, color: AppColors.sectionTitle, fontSize: AppSizes.size16 },
   row: { paddingVertical: 10, paddingHorizontal: 14 },
-  rowText: { color: '#5B5A5A', fontSize: AppSizes.size14 },
+  rowText: { color: AppColors.greyText, fontSize: AppSizes.size14 },
 });

@@ -11,6 +11,7 @@ import { HelpAccordion } from './help/HelpAccordion';
 import { routeSectionRow } from './routing';
 import { shownText, type SectionItem } from './sections';
 import { ServiceAccordionList } from './ServiceAccordionList';
+import { AppColors } from '../../core/styles/AppColors';
 
 export type SectionParam = { ouid?: number; code?: string | null; title?: string | null };
 
@@ -100,14 +101,14 @@ export const ServiceNavigationScreen = observer(function ServiceNavigationScreen
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   hint: { color: AppSizes.greyText, fontSize: AppSizes.size14, marginVertical: 8 },
   usefulHeading: { color: AppSizes.greyText, fontSize: AppSizes.size16, fontWeight: 'bold', marginTop: 20 },
-  usefulButton: { backgroundColor: '#6BBCFB', borderRadius: 6, padding: 12, marginTop: 8 },
-  usefulText: { color: '#fff', fontSize: AppSizes.size14 },
+  usefulButton: { backgroundColor: AppColors.buttonBlue, borderRadius: 6, padding: 12, marginTop: 8 },
+  usefulText: { color: AppColors.white, fontSize: AppSizes.size14 },
   covidList: { paddingTop: 8 },
   covidRow: { paddingVertical: 14, paddingHorizontal: 16 },
-  covidSeparator: { borderTopWidth: 1, borderTopColor: '#D1E9FC' },
+  covidSeparator: { borderTopWidth: 1, borderTopColor: AppColors.lightBlue },
   covidText: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
 });

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './types';
 import { webAlerts, type PendingAlert } from './webAlerts';
+import { AppColors } from '../../styles/AppColors';
 
 const BUTTON_COLOURS: Record<NonNullable<AlertButton['style']>, string> = {
-  default: '#03A9F4',
-  cancel: '#03A9F4',
-  destructive: '#E53935',
+  default: AppColors.primaryColor,
+  cancel: AppColors.primaryColor,
+  destructive: AppColors.danger,
 };
 
 /** The browser's stand-in for the system alert dialog: the first waiting alert, over a dimmed backdrop. */
@@ -55,10 +56,10 @@ export function AlertHostView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { width: '85%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 4, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  message: { fontSize: 15, color: '#424242' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.backdrop },
+  card: { width: '85%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 4, padding: 20, gap: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.alertTitle },
+  message: { fontSize: 15, color: AppColors.alertMessage },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: '500', textTransform: 'uppercase' },

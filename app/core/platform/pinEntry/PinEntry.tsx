@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../logger';
 import { biometrics, PIN_SETTINGS, pinVault } from '.';
 import type { BiometricPromptTexts } from './types';
+import { AppColors } from '../../styles/AppColors';
 
 export type PinEntryTexts = {
   chooseTitle: string;
@@ -249,7 +250,7 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
   );
 }
 
-const BLUE = '#6FBEFD';
+const BLUE = AppColors.accent;
 const KEY = 72;
 
 const styles = StyleSheet.create({
@@ -257,12 +258,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 24,
   },
-  title: { fontSize: 20, color: '#3B3B3B', textAlign: 'center', fontWeight: '500' },
+  title: { fontSize: 20, color: AppColors.darkText, textAlign: 'center', fontWeight: '500' },
   subtitle: { minHeight: 28, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
-  subtitleText: { fontSize: 14, color: '#5B5A5A', textAlign: 'center' },
+  subtitleText: { fontSize: 14, color: AppColors.greyText, textAlign: 'center' },
   dots: { flexDirection: 'row', marginVertical: 20 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, borderColor: BLUE, marginHorizontal: 10 },
   dotFilled: { backgroundColor: BLUE },
@@ -275,12 +276,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 6,
   },
-  digitKey: { backgroundColor: '#EEF7FF' },
+  digitKey: { backgroundColor: AppColors.keyBlue },
   keySpace: { width: KEY, height: KEY, marginVertical: 6 },
-  digit: { fontSize: 28, color: '#3B3B3B' },
-  lockTitle: { fontSize: 20, color: '#3B3B3B', textAlign: 'center', fontWeight: '500', marginTop: 16 },
-  lockText: { fontSize: 15, color: '#5B5A5A', textAlign: 'center', marginTop: 12 },
+  digit: { fontSize: 28, color: AppColors.darkText },
+  lockTitle: { fontSize: 20, color: AppColors.darkText, textAlign: 'center', fontWeight: '500', marginTop: 16 },
+  lockText: { fontSize: 15, color: AppColors.greyText, textAlign: 'center', marginTop: 12 },
   timer: { fontSize: 32, color: BLUE, marginTop: 16, fontVariant: ['tabular-nums'] },
   lockButton: { marginTop: 28, backgroundColor: BLUE, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 48 },
-  lockButtonText: { color: '#fff', fontSize: 16 },
+  lockButtonText: { color: AppColors.white, fontSize: 16 },
 });

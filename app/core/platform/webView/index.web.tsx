@@ -2,6 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { log } from '../../logger';
 import type { WebViewModule, WebViewProps } from './types';
+import { AppColors } from '../../styles/AppColors';
 
 export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
 
@@ -79,7 +80,7 @@ function FrameWebView({ source, onNavigationStateChange, onMessage, style, testI
         onLoad,
         title: 'web view',
         referrerPolicy: 'no-referrer',
-        style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' },
+        style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: AppColors.white },
       })}
     </View>
   );

@@ -23,12 +23,12 @@ export function ExitButton({ route }: ExitButtonProps) {
 const styles = StyleSheet.create({
   area: { backgroundColor: AppColors.backgroundColor },
   box: {
-    backgroundColor: '#6FBEFD',
+    backgroundColor: AppColors.accent,
     paddingVertical: AppSizes.size12,
     marginHorizontal: 32,
     marginBottom: 20,
     borderRadius: 6,
     alignItems: 'center',
   },
-  text: { color: '#fff', fontSize: AppSizes.size16, textAlign: 'center' },
+  text: { color: AppColors.white, fontSize: AppSizes.size16, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { AppSizes } from '../../styles/AppSizes';
 import { pictureFor } from '../images/asset';
 import { HubPictures } from '../images/Images';
+import { AppColors } from '../../styles/AppColors';
 
 export type SimpleNavigateProps = {
   /** The card's identity among its siblings; not shown. */
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D1E9FC',
+    borderColor: AppColors.lightBlue,
     borderRadius: 6,
     padding: 8,
     marginVertical: 4,
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   tile: {
     width: AppSizes.size44 * 1.4,
     height: AppSizes.size44 * 1.4,
-    backgroundColor: '#D1E9FC',
+    backgroundColor: AppColors.lightBlue,
     borderRadius: 6,
     justifyContent: 'center',
     alignItems: 'center',
@@ -71,11 +72,11 @@ const styles = StyleSheet.create({
   picture: { width: AppSizes.size44, height: AppSizes.size44 * 1.2 },
   description: { flex: 1, color: AppSizes.greyText, fontSize: AppSizes.size16, textAlign: 'left', marginLeft: 10 },
   calculator: {
-    backgroundColor: '#6FBEFD',
+    backgroundColor: AppColors.accent,
     borderRadius: 6,
     paddingVertical: 18,
     paddingHorizontal: 16,
     marginVertical: 6,
   },
-  calculatorText: { color: '#fff', fontSize: AppSizes.size16, textAlign: 'center' },
+  calculatorText: { color: AppColors.white, fontSize: AppSizes.size16, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { AppSizes } from '../../styles/AppSizes';
 import { keyedBlocks } from './blockKeys';
 import { stripTags } from './stripTags';
 import type { ContentBlock } from './types';
+import { AppColors } from '../../styles/AppColors';
 
 export type ConstructorProps = { items?: readonly ContentBlock[] | null };
 
@@ -80,8 +81,8 @@ export function Constructor({ items }: ConstructorProps) {
 
 const styles = StyleSheet.create({
   image: { width: '100%', aspectRatio: 2 },
-  title: { fontSize: AppSizes.size18, color: '#5b5a5a', marginBottom: 6 },
-  link: { fontSize: AppSizes.size14, color: '#6FBEFD' },
-  file: { fontSize: AppSizes.size14, color: '#6BBCFB' },
+  title: { fontSize: AppSizes.size18, color: AppColors.greyText, marginBottom: 6 },
+  link: { fontSize: AppSizes.size14, color: AppColors.accent },
+  file: { fontSize: AppSizes.size14, color: AppColors.buttonBlue },
   text: { fontSize: AppSizes.size14, color: AppSizes.greyText },
 });

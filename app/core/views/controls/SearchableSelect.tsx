@@ -17,6 +17,7 @@ import {
 import Modal from 'react-native-modal';
 import { AppSizes } from '../../styles/AppSizes';
 import { KitPictures } from '../images/Images';
+import { AppColors } from '../../styles/AppColors';
 
 export type SearchableSelectProps<T> = {
   dataSource: readonly T[] | null | undefined;
@@ -101,7 +102,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>) {
         <Text style={hasValue ? [styles.value, props.textStyle] : [styles.placeholder, props.placeHolderTextStyle]}>
           {fieldText}
         </Text>
-        <Ionicons name="caret-down" size={13} color="#808080" />
+        <Ionicons name="caret-down" size={13} color={AppColors.grey} />
       </TouchableOpacity>
       <Modal
         isVisible={isShow && !disablePicker}
@@ -160,13 +161,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#D1E9FC',
+    borderBottomColor: AppColors.lightBlue,
     paddingVertical: 8,
   },
-  value: { color: '#000', fontSize: AppSizes.size16, flexShrink: 1 },
-  placeholder: { color: '#6FBEFD', fontSize: AppSizes.size16, flexShrink: 1 },
+  value: { color: AppColors.black, fontSize: AppSizes.size16, flexShrink: 1 },
+  placeholder: { color: AppColors.accent, fontSize: AppSizes.size16, flexShrink: 1 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     padding: 12,
     maxHeight: AppSizes.WINDOW_HEIGHT / 1.4,
@@ -174,8 +175,8 @@ const styles = StyleSheet.create({
   },
   close: { alignSelf: 'flex-end', padding: 4 },
   closePicture: { width: 20, height: 20 },
-  searchBar: { borderWidth: 1, borderColor: '#D1E9FC', borderRadius: 6, marginVertical: 8 },
+  searchBar: { borderWidth: 1, borderColor: AppColors.lightBlue, borderRadius: 6, marginVertical: 8 },
   searchInput: { fontSize: AppSizes.size16, paddingHorizontal: 8, paddingVertical: 6 },
-  item: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1E9FC' },
-  itemText: { fontSize: AppSizes.size16, color: '#000' },
+  item: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightBlue },
+  itemText: { fontSize: AppSizes.size16, color: AppColors.black },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors } from '../../styles/AppColors';
 
 export type RadioItem = { id: string | number; text: string };
 
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#6FBEFD',
+    borderColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#6FBEFD' },
-  text: { marginLeft: 10, fontSize: 14, color: '#5B5A5A' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.accent },
+  text: { marginLeft: 10, fontSize: 14, color: AppColors.greyText },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppSizes } from '../../styles/AppSizes';
+import { AppColors } from '../../styles/AppColors';
 
 export type AppSuccessErrorModalProps = {
   success: boolean;
@@ -37,8 +38,8 @@ export function AppSuccessErrorModal({
 
 const styles = StyleSheet.create({
   panel: { flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', padding: 16 },
-  successText: { color: '#808080', fontSize: AppSizes.size20, textAlign: 'center' },
-  errorText: { color: '#FF0000', fontSize: AppSizes.size20, textAlign: 'center' },
-  button: { backgroundColor: '#68b6ff', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 40 },
-  buttonText: { color: '#fff', fontSize: AppSizes.size16 },
+  successText: { color: AppColors.grey, fontSize: AppSizes.size20, textAlign: 'center' },
+  errorText: { color: AppColors.red, fontSize: AppSizes.size20, textAlign: 'center' },
+  button: { backgroundColor: AppColors.softBlue, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 40 },
+  buttonText: { color: AppColors.white, fontSize: AppSizes.size16 },
 });

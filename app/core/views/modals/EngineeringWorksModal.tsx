@@ -6,6 +6,7 @@ import { rootStore } from '../../stores/rootStore';
 import { AppSizes } from '../../styles/AppSizes';
 import { KitPictures } from '../images/Images';
 import { useQueuedModal } from '../modalQueue/ModalQueue';
+import { AppColors, Colors } from '../../styles/AppColors';
 
 /** The technical-works sheet over the lower third of the window. */
 export const EngineeringWorksModal = observer(function EngineeringWorksModal() {
@@ -26,7 +27,7 @@ export const EngineeringWorksModal = observer(function EngineeringWorksModal() {
     >
       <View style={styles.sheet}>
         <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="Закрыть">
-          <MaterialIcons name="close" size={AppSizes.size24} color="#68a0cf" />
+          <MaterialIcons name="close" size={AppSizes.size24} color={Colors.CLOSE} />
         </Pressable>
         <Text style={styles.title}>Ведутся технические работы</Text>
         <Image
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     height: AppSizes.WINDOW_HEIGHT / 3,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 16,

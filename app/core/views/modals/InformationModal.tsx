@@ -5,6 +5,7 @@ import { rootStore } from '../../stores/rootStore';
 import type { InformationModalPlace } from '../../styles/AppSizes';
 import { AppSizes } from '../../styles/AppSizes';
 import { useQueuedModal } from '../modalQueue/ModalQueue';
+import { AppColors } from '../../styles/AppColors';
 
 export type InformationModalProps = { showPlace: InformationModalPlace };
 
@@ -33,9 +34,9 @@ export const InformationModal = observer(function InformationModal({ showPlace }
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20 },
   label: { fontWeight: 'bold', fontSize: AppSizes.size20, color: AppSizes.greyText, marginBottom: 10 },
   description: { fontSize: AppSizes.size16, color: AppSizes.greyText, marginBottom: 16 },
-  button: { backgroundColor: '#6FBEFD', borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: '#fff', fontSize: AppSizes.size16 },
+  button: { backgroundColor: AppColors.accent, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: AppColors.white, fontSize: AppSizes.size16 },
 });

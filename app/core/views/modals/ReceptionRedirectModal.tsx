@@ -6,6 +6,7 @@ import { Settings } from '../../settings';
 import { rootStore } from '../../stores/rootStore';
 import { AppSizes } from '../../styles/AppSizes';
 import { GuardedTouchable } from '../controls/GuardedTouchable';
+import { AppColors } from '../../styles/AppColors';
 
 // The site opens once the modal has animated out.
 export const RECEPTION_OPEN_DELAY_MS = 400;
@@ -50,10 +51,10 @@ export const ReceptionRedirectModal = observer(function ReceptionRedirectModal()
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignItems: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20, alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: AppSizes.size18, color: AppSizes.greyText, marginBottom: 10 },
   line: { fontSize: AppSizes.size16, color: AppSizes.greyText, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 20 },
-  button: { color: '#2396f3', fontSize: AppSizes.size16 },
+  button: { color: AppColors.brightBlue, fontSize: AppSizes.size16 },
   bold: { fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import type { NewsItem } from '../../network/LoadNewsService';
 import { AppSizes } from '../../styles/AppSizes';
 import { stripTags } from '../constructor/stripTags';
 import type { ContentBlock } from '../constructor/types';
+import { AppColors, Colors } from '../../styles/AppColors';
 
 export type CardPreviewProps = { item: NewsItem | null | undefined };
 
@@ -46,7 +47,7 @@ export function CardPreview({ item }: CardPreviewProps) {
 const styles = StyleSheet.create({
   card: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C7C7C7',
+    borderColor: Colors.LIGHTGRAY,
     borderRadius: 4,
     padding: 10,
     marginVertical: 4,
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   title: { flex: 3, fontSize: AppSizes.size14, color: AppSizes.greyText },
   date: { flex: 1, textAlign: 'right', fontSize: AppSizes.size12, color: AppSizes.greyText },
-  more: { alignSelf: 'flex-end', fontSize: AppSizes.size12, color: '#6FBEFD', marginTop: 4 },
+  more: { alignSelf: 'flex-end', fontSize: AppSizes.size12, color: AppColors.accent, marginTop: 4 },
 });

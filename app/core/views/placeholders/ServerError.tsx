@@ -3,6 +3,7 @@ import { openIfPossible } from '../../platform/urlOpener/openIfPossible';
 import { Settings } from '../../settings';
 import { AppSizes } from '../../styles/AppSizes';
 import { KitPictures } from '../images/Images';
+import { AppColors } from '../../styles/AppColors';
 
 function hostName(address: string): string {
   try {
@@ -38,10 +39,10 @@ export function ServerError() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center', padding: 12 },
-  headline: { color: '#6FBEFD', fontSize: AppSizes.size16, textAlign: 'center' },
+  container: { flex: 1, backgroundColor: AppColors.white, justifyContent: 'center', alignItems: 'center', padding: 12 },
+  headline: { color: AppColors.accent, fontSize: AppSizes.size16, textAlign: 'center' },
   picture: { width: AppSizes.size44, height: AppSizes.size44, marginVertical: 10 },
   body: { color: AppSizes.greyText, fontSize: AppSizes.size14, textAlign: 'center' },
-  pressable: { color: '#6FBEFD' },
-  host: { color: '#00509b', fontSize: AppSizes.size14, textAlign: 'center', marginTop: 8 },
+  pressable: { color: AppColors.accent },
+  host: { color: AppColors.darkBlue, fontSize: AppSizes.size14, textAlign: 'center', marginTop: 8 },
 });

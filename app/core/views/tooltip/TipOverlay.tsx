@@ -35,6 +35,7 @@ import {
   type TipPlacement,
 } from './tipGeometry';
 import { tipRegistry, type TipFields, type TipHost } from './tipRegistry';
+import { AppColors } from '../../styles/AppColors';
 
 export type TipOverlayProps = {
   overlayOpacity?: number;
@@ -231,12 +232,8 @@ export function TipOverlay(props: TipOverlayProps) {
       { translateY: pivot.y },
     ],
   };
-  const titleStyle = [{ color: dark ? '#fff' : 'rgba(0, 0, 0, 0.87)' }, props.titleStyle, tip.titleStyle];
-  const bodyStyle = [
-    { color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)' },
-    props.bodyStyle,
-    tip.bodyStyle,
-  ];
+  const titleStyle = [{ color: dark ? AppColors.white : AppColors.tipText }, props.titleStyle, tip.titleStyle];
+  const bodyStyle = [{ color: dark ? AppColors.tipHintOnDark : AppColors.tipHint }, props.bodyStyle, tip.bodyStyle];
   const content = tip.renderTip ? (
     tip.renderTip({ titleStyle, bodyStyle })
   ) : (
@@ -256,7 +253,7 @@ export function TipOverlay(props: TipOverlayProps) {
   const copyWidth = copySize.width ?? tip.layout?.width ?? itemCoordinates.width;
   const copyHeight = copySize.height ?? tip.layout?.height ?? itemCoordinates.height;
   const pulseOn = tip.showItemPulseAnimation ?? props.showItemPulseAnimation ?? false;
-  const bubbleColour = dark ? '#303030' : '#fff';
+  const bubbleColour = dark ? AppColors.tipBubbleDark : AppColors.white;
   const arrow = placement?.arrowPosition;
 
   return (
@@ -365,7 +362,7 @@ export function TipOverlay(props: TipOverlayProps) {
           onPress={() => host.closeTip(false)}
         >
           <Text style={styles.skipText}>{SKIP_LABEL}</Text>
-          <MaterialIcons name="arrow-forward" size={AppSizes.size28} color="#fff" />
+          <MaterialIcons name="arrow-forward" size={AppSizes.size28} color={AppColors.white} />
         </Pressable>
       </View>
     </Modal>
@@ -374,7 +371,7 @@ export function TipOverlay(props: TipOverlayProps) {
 
 const styles = StyleSheet.create({
   full: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.black },
   bubble: {
     position: 'absolute',
     zIndex: 10,
@@ -408,5 +405,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  skipText: { color: '#fff', fontSize: AppSizes.size16 },
+  skipText: { color: AppColors.white, fontSize: AppSizes.size16 },
 });

@@ -11,7 +11,7 @@ const REFUSAL_STATUSES: readonly string[] = [
   'Сбой отправки',
 ];
 
-export const STATUS_COLOURS = { refusal: '#F4A29D', other: '#7bb341' } as const;
+export const STATUS_COLOURS = { refusal: AppColors.refusal, other: AppColors.statusGreen } as const;
 
 /** Refusals read light red, every other status green; the text must match exactly. */
 export function statusColour(status: unknown): string {
@@ -108,7 +108,13 @@ export function PushNotificationVH({
 const styles = StyleSheet.create({
   navigationRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   navigationTitle: { flex: 1, fontSize: AppSizes.size16, color: AppSizes.greyText },
-  navigationButton: { borderWidth: 1, borderColor: '#D1E9FC', borderRadius: 6, padding: 12, marginVertical: 4 },
+  navigationButton: {
+    borderWidth: 1,
+    borderColor: AppColors.lightBlue,
+    borderRadius: 6,
+    padding: 12,
+    marginVertical: 4,
+  },
   navigationButtonText: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
   card: {
     backgroundColor: AppColors.backgroundColor,
@@ -116,19 +122,19 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 5,
     marginHorizontal: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontWeight: 'bold', fontSize: AppSizes.size14, color: '#000' },
+  number: { fontWeight: 'bold', fontSize: AppSizes.size14, color: AppColors.black },
   date: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
   hint: { color: AppSizes.greyText, fontSize: AppSizes.size14, marginTop: 4 },
   status: { fontSize: AppSizes.size14, marginTop: 4 },
   pushRow: { backgroundColor: AppColors.backgroundColor, padding: 12 },
-  pushNumber: { width: AppSizes.WINDOW_WIDTH / 2, fontSize: AppSizes.size14, color: '#000' },
+  pushNumber: { width: AppSizes.WINDOW_WIDTH / 2, fontSize: AppSizes.size14, color: AppColors.black },
   pushDate: { fontSize: AppSizes.size14, color: AppSizes.greyText },
   pushText: { fontSize: AppSizes.size14, color: AppSizes.greyText, marginTop: 4 },
   bold: { fontWeight: 'bold' },

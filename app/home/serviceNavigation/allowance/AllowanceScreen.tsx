@@ -12,7 +12,7 @@ import { backHandler } from '../../../core/platform/backHandler';
 import { openIfPossible } from '../../../core/platform/urlOpener/openIfPossible';
 import { Settings } from '../../../core/settings';
 import { rootStore } from '../../../core/stores/rootStore';
-import { Colors } from '../../../core/styles/AppColors';
+import { AppColors, Colors } from '../../../core/styles/AppColors';
 import { AppSizes } from '../../../core/styles/AppSizes';
 import { Constructor } from '../../../core/views/constructor/Constructor';
 import type { ContentBlock } from '../../../core/views/constructor/types';
@@ -374,12 +374,18 @@ export function AllowanceScreen({ route }: AllowanceProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   titleFull: { color: AppSizes.greyText, fontSize: AppSizes.size16, marginVertical: 12 },
   info: { color: AppSizes.greyText, fontSize: AppSizes.size14, marginTop: 8 },
-  pastHeading: { fontWeight: 'bold', color: '#3c3c3c', fontSize: AppSizes.size14, marginTop: 8, marginBottom: 8 },
-  tableRow: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#D1E9FC' },
+  pastHeading: {
+    fontWeight: 'bold',
+    color: AppColors.sectionTitle,
+    fontSize: AppSizes.size14,
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  tableRow: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: AppColors.lightBlue },
   cell: { flex: 1, color: AppSizes.greyText, fontSize: AppSizes.size14 },
   head: { fontWeight: 'bold' },
   note: { color: AppSizes.greyText, fontSize: AppSizes.size12, marginTop: 12 },
@@ -387,13 +393,18 @@ const styles = StyleSheet.create({
   helpTitle: { flex: 1, color: AppSizes.greyText, fontSize: AppSizes.size16, marginRight: 8 },
   portalButton: {
     borderWidth: 1,
-    borderColor: '#6FBEFD',
+    borderColor: AppColors.accent,
     borderRadius: 6,
     padding: 12,
     marginTop: 16,
     alignItems: 'center',
   },
-  portalText: { color: '#6FBEFD', fontSize: AppSizes.size14 },
-  helpCard: { maxHeight: AppSizes.WINDOW_HEIGHT * 0.7, backgroundColor: '#fff', borderRadius: 10, padding: 16 },
+  portalText: { color: AppColors.accent, fontSize: AppSizes.size14 },
+  helpCard: {
+    maxHeight: AppSizes.WINDOW_HEIGHT * 0.7,
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 16,
+  },
   close: { alignSelf: 'flex-end', marginBottom: 8 },
 });

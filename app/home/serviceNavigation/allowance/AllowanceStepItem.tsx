@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rootStore } from '../../../core/stores/rootStore';
-import { Colors } from '../../../core/styles/AppColors';
+import { AppColors, Colors } from '../../../core/styles/AppColors';
 import { AppSizes } from '../../../core/styles/AppSizes';
 import { animateNextLayout, enableLayoutAnimations } from '../expand';
 import { entriesOf, shownText, type RequiredDocument, type ServiceStep } from '../sections';
@@ -91,7 +91,11 @@ export function AllowanceStepItem({ title, descriptions, content }: AllowanceSte
       >
         <Text style={styles.title}>{text}</Text>
         {expandable ? (
-          <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color="#5B5A5A" />
+          <MaterialIcons
+            name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={24}
+            color={AppColors.greyText}
+          />
         ) : null}
       </Pressable>
       {expanded
@@ -112,12 +116,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#d1e9fc',
+    borderColor: AppColors.lightBlue,
     borderRadius: 6,
     paddingHorizontal: 14,
     marginTop: 8,
   },
-  title: { flex: 1, color: '#3c3c3c', fontSize: AppSizes.size16 },
+  title: { flex: 1, color: AppColors.sectionTitle, fontSize: AppSizes.size16 },
   entry: { paddingHorizontal: 14, paddingVertical: 8 },
   description: { color: AppSizes.greyText, fontSize: AppSizes.size14 },
   documentsHeading: { color: AppSizes.greyText, fontSize: AppSizes.size14, fontWeight: 'bold', marginTop: 12 },
@@ -126,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
-    borderColor: '#d1e9fc',
+    borderColor: AppColors.lightBlue,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,

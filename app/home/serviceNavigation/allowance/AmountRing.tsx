@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { AppSizes } from '../../../core/styles/AppSizes';
+import { AppColors } from '../../../core/styles/AppColors';
 
 const SIZE = 150;
 const LINE = 10;
@@ -34,12 +35,12 @@ export function AmountRing({ label }: { label: string }) {
   return (
     <View style={styles.box} accessibilityLabel={label}>
       <Svg width={SIZE} height={SIZE}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="#EAF5FE" strokeWidth={LINE} fill="none" />
+        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={AppColors.ringTrack} strokeWidth={LINE} fill="none" />
         <Circle
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke="#6FBEFD"
+          stroke={AppColors.accent}
           strokeWidth={LINE}
           fill="none"
           strokeLinecap="round"
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
   },
-  amount: { fontWeight: 'bold', fontSize: AppSizes.size16, color: '#3c3c3c', textAlign: 'center' },
+  amount: { fontWeight: 'bold', fontSize: AppSizes.size16, color: AppColors.sectionTitle, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { rootStore } from '../../../core/stores/rootStore';
 import { AppSizes } from '../../../core/styles/AppSizes';
+import { AppColors } from '../../../core/styles/AppColors';
 
 const SLIDE_MS = 400;
 
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   card: {
     height: AppSizes.WINDOW_HEIGHT / 2,
     width: AppSizes.WINDOW_WIDTH * 0.8,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 16,
   },

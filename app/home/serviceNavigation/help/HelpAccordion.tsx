@@ -4,6 +4,7 @@ import { Loader } from '../../../core/views/Loader';
 import { ScreenHeader } from '../../../core/views/ScreenHeader';
 import { entriesOf, type SectionGroup } from '../sections';
 import { HelpAccordionRender } from './HelpAccordionRender';
+import { AppColors } from '../../../core/styles/AppColors';
 
 export type HelpAccordionProps = { data?: readonly SectionGroup[] | null };
 
@@ -49,6 +50,6 @@ export function HelpAccordionRenderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
 });

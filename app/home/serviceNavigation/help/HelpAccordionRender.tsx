@@ -7,6 +7,7 @@ import { rootStore } from '../../../core/stores/rootStore';
 import { AppSizes } from '../../../core/styles/AppSizes';
 import { animateNextLayout, enableLayoutAnimations } from '../expand';
 import { entriesOf, shownText, type SectionItem } from '../sections';
+import { AppColors } from '../../../core/styles/AppColors';
 
 export type HelpAccordionRenderProps = {
   index?: number;
@@ -40,7 +41,11 @@ export function HelpAccordionRender({ title, content }: HelpAccordionRenderProps
         accessibilityState={{ expanded }}
       >
         <Text style={styles.title}>{text}</Text>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color="#3c3c3c" />
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={AppColors.sectionTitle}
+        />
       </Pressable>
       {expanded ? (
         <View>
@@ -52,7 +57,7 @@ export function HelpAccordionRender({ title, content }: HelpAccordionRenderProps
               accessibilityRole="button"
             >
               <Text style={styles.rowText}>{shownText(row.title)}</Text>
-              <MaterialIcons name="keyboard-arrow-right" size={24} color="#afd9fb" />
+              <MaterialIcons name="keyboard-arrow-right" size={24} color={AppColors.paleBlue} />
             </Pressable>
           ))}
         </View>
@@ -66,12 +71,12 @@ const styles = StyleSheet.create({
     height: 66,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#d1e9fc',
+    backgroundColor: AppColors.lightBlue,
     borderRadius: 6,
     paddingHorizontal: 14,
     marginTop: 8,
   },
-  title: { flex: 1, color: '#3c3c3c', fontSize: AppSizes.size16 },
+  title: { flex: 1, color: AppColors.sectionTitle, fontSize: AppSizes.size16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 14 },
-  rowText: { flex: 1, color: '#5b5a5a', fontSize: AppSizes.size16 },
+  rowText: { flex: 1, color: AppColors.greyText, fontSize: AppSizes.size16 },
 });

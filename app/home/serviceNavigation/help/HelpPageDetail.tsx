@@ -11,6 +11,7 @@ import { NavigationTo } from '../../../core/views/viewHolders/ViewHolders';
 import { helpPageData } from '../../serviceNavigationScreenStore';
 import type { HelpPageParams } from '../params';
 import { entriesOf, shownText, type SubItem } from '../sections';
+import { AppColors } from '../../../core/styles/AppColors';
 
 export type HelpPageDetailProps = { route?: { params?: HelpPageParams | null } | null };
 
@@ -49,6 +50,6 @@ export const HelpPageDetail = observer(function HelpPageDetail({ route }: HelpPa
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
 });
