@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { resetAppNavigation } from '../../core/navigation/appNavigation';
 import { secureStore } from '../../core/platform/secureStore/memory';
 import { emitNavigation, resetWebView, shownWebView, stopCount } from '../../core/platform/webView/memory';
-import { setBiometrics } from '../../core/platform/pinEntry/memory';
+import { biometricPrompts, setBiometrics } from '../../core/platform/pinEntry/memory';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import { resetRootStoreForTests, rootStore } from '../../core/stores/rootStore';
 import { settle } from '../../test/async';
@@ -224,6 +224,30 @@ describe('a later opening', () => {
     await settle(10);
     expect(screen.getByText('Для защиты ваших данных, вход будет заблокирован в течение 5 минут')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Выйти' })).toBeInTheDocument();
+  });
+
+  it('offers the biometric check at once where the device has one, and a passed check refreshes', async () => {
+    await storedSession();
+    const { pinVault } = await import('../../core/platform/pinEntry/memory');
+    await pinVault.chooseCode('2580');
+    setBiometrics(true);
+    biometricPrompts.length = 0;
+    render(<Auth />);
+    await settle(20);
+    expect(biometricPrompts).toEqual([
+      { title: 'Требуется авторизация', description: 'Чтобы разблокировать ваше приложение', cancel: 'Отмена' },
+    ]);
+    expect(rootStore.authStore.isAuth).toBe(true);
+    expect(net.callsTo('aas/oauth2/te')).toHaveLength(1);
+  });
+
+  it('without a biometric check none is offered', async () => {
+    await storedSession();
+    biometricPrompts.length = 0;
+    render(<Auth />);
+    await settle(10);
+    expect(biometricPrompts).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Вход по биометрии' })).toBeNull();
   });
 
   it('a failed refresh opens the provider without a new code', async () => {

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { GuardedTouchable } from '../../core/views/controls/GuardedTouchable';
-import { AppSizes } from '../../core/styles/AppSizes';
 import { sectionIcon } from '../cabinetPictures';
 import { AppColors } from '../../core/styles/AppColors';
 
@@ -35,5 +34,5 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   icon: { width: 30, height: 30 },
-  title: { flex: 1, fontSize: AppSizes.size24, color: AppColors.darkText },
+  title: { flex: 1, fontSize: 17, color: AppColors.darkText, paddingRight: 8 },
 });
