@@ -1,0 +1,140 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { createEngine, type Engine } from './engine';
+import { databaseInUseError } from './errors';
+import type { OpenResult, WorkerRequest } from './protocol';
+import type { SqlStatement } from './types';
+import { sqliteWasm } from './wasmFetch';
+
+// What the database worker does with each request (see sqlite.worker.ts). The database lives in the
+// worker so that large writes never block the page. The file sits in the origin-private file system
+// through the pool of synchronous access handles, which needs no special page headers.
+
+// A reloading tab's old worker may still hold the lock for a moment; a second tab holds it for good.
+const LOCK_WAIT_MS = 3000;
+
+let engine: Engine | null = null;
+let releaseLock: (() => void) | null = null;
+
+type WasmImports = WebAssembly.Imports;
+// The library's initialiser takes Emscripten's hook for instantiating the wasm, though its typings
+// declare no options.
+type InitWithOptions = (options: {
+  instantiateWasm(imports: WasmImports, done: (instance: WebAssembly.Instance) => void): void;
+}) => Promise<Sqlite3Static>;
+
+/** SQLite started on the wasm that began compiling when the worker started. */
+function startSqlite(): Promise<Sqlite3Static> {
+  return new Promise<Sqlite3Static>((resolve, reject) => {
+    (sqlite3InitModule as unknown as InitWithOptions)({
+      instantiateWasm(imports, done) {
+        sqliteWasm()
+          .then((module) => WebAssembly.instantiate(module, imports))
+          .then(done, reject);
+      },
+    }).then(resolve, reject);
+  });
+}
+
+function takeLock(name: string): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+    locks
+      .request(`tarvina-db:${name}`, { mode: 'exclusive', signal: controller.signal }, () => {
+        clearTimeout(timer);
+        resolve();
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof DOMException && error.name === 'AbortError' ? databaseInUseError() : error);
+      });
+  });
+}
+
+function hasOpfs(): boolean {
+  const storage = (navigator as Navigator & { storage?: StorageManager }).storage;
+  return typeof storage?.getDirectory === 'function';
+}
+
+async function open(name: string, newFileLayout: readonly SqlStatement[] | undefined): Promise<OpenResult> {
+  await takeLock(name);
+  const sqlite3 = await startSqlite();
+  let db: Database;
+  let result: OpenResult;
+  if (!hasOpfs()) {
+    db = new sqlite3.oo1.DB(':memory:');
+    result = { persistent: false, note: 'the origin-private file system is not available' };
+  } else {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tarvina-sahpool' });
+      db = new pool.OpfsSAHPoolDb(`/${name}`);
+      // Every page read or written is one synchronous call into the file system, and such a call
+      // has a fixed cost that can outweigh the bytes (about a millisecond each in a private window):
+      // the largest pages (they take effect when the file is created; older files keep theirs) and
+      // a cache that holds a whole region's write keep the 90,000-object write, its commit and a
+      // full scan from spending their time there. This worker's connection is the file's only one (the
+      // lock above keeps other tabs out), so it keeps the file locked: no commit then deletes the
+      // journal and makes the next one create it again, and no transaction re-reads the header.
+      db.exec(
+        'PRAGMA page_size = 65536; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY; PRAGMA locking_mode = EXCLUSIVE',
+      );
+      result = { persistent: true };
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw databaseInUseError();
+      db = new sqlite3.oo1.DB(':memory:');
+      result = { persistent: false, note: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  const opened = createEngine(sqlite3, db);
+  try {
+    if (newFileLayout && opened.userVersion() === 0) opened.batch(newFileLayout);
+  } catch (error) {
+    opened.close();
+    releaseLock?.();
+    releaseLock = null;
+    throw error;
+  }
+  engine = opened;
+  return result;
+}
+
+function current(): Engine {
+  if (!engine) throw new Error('The database is not open');
+  return engine;
+}
+
+export async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.type) {
+    case 'open':
+      return open(request.name, request.newFileLayout);
+    case 'exec':
+      current().exec(request.sql, request.params);
+      return undefined;
+    case 'query':
+      return JSON.stringify(current().queryTable(request.sql, request.params));
+    case 'queryText':
+      return current().queryText(request.sql, request.params);
+    case 'queryTexts':
+      return current().queryTexts(request.sql, request.params);
+    case 'batch':
+      current().batch(request.statements);
+      return undefined;
+    case 'userVersion':
+      return current().userVersion();
+    case 'setUserVersion':
+      current().setUserVersion(request.version);
+      return undefined;
+    case 'close':
+      engine?.close();
+      engine = null;
+      releaseLock?.();
+      releaseLock = null;
+      return undefined;
+  }
+}
