@@ -26,6 +26,7 @@ import type {
   InformationParams,
   LinkParams,
 } from '../../home/serviceNavigation/params';
+import type { BenefitDetailsParams, ElnDetailsParams } from '../../cabinet/recordParams';
 
 /**
  * The item a route was opened for: the tab's navigation item by default, or a record of another shape (a
@@ -103,13 +104,13 @@ export const Routes = {
   Auth: route('section.auth', S.screenNameAuth, 'shown'),
   Notification: route('section.notification', 'Уведомления', 'hidden'),
   Benefits: route('lk.benefits', S.screenNameBenefits, 'hidden'),
-  BenefitDetails: route('lk.benefit.details', S.screenNameBenefits, 'hidden'),
+  BenefitDetails: route<BenefitDetailsParams>('lk.benefit.details', S.screenNameBenefits, 'hidden'),
   Appeals: route('lk.appeal', undefined, 'hidden'),
   AppealDetails: route('lk.appeals.details', S.screenNameBenefits, 'hidden'),
   AccidentsAndIllness: route('lk.nspz', undefined, 'hidden'),
   IllnessFilterScreen: route('lk.filter', undefined, 'hidden'),
   ElnList: route('lk.eln', undefined, 'hidden'),
-  ElnDetails: route('lk.eln.details', S.screenNameBenefits, 'hidden'),
+  ElnDetails: route<ElnDetailsParams>('lk.eln.details', S.screenNameBenefits, 'hidden'),
   GenericCertificateList: route('certificate', 'Родовой сертификат', 'hidden'),
   GenericCertificateDetails: route('lk.GenericCertificate.details', 'Родовой сертификат', 'hidden'),
   CalculationRoute: route('calculation.router', 'Калькуляция', 'hidden'),

@@ -32,8 +32,8 @@ function createStores() {
   const authStore = new AuthStore();
   const cabinet = { lkService: LkService, authStore };
   const forms = { supportService: SupportService, downloadService: DownloadService, authStore };
-  const elnStore = new ElnStore(cabinet);
   const benefitsStore = new BenefitsStore(cabinet);
+  const elnStore = new ElnStore({ ...cabinet, benefitsStore });
   return {
     appointmentsStore: new AppointmentsStore({
       appointmentsService: AppointmentsService,
