@@ -77,8 +77,8 @@ function loadCabinet(): void {
   void rootStore.profileStore.loadProfileData();
 }
 
-// Only a plain yes counts: a failure record or an error page of a proxy is no answer about the person.
-function saysYes(answer: unknown): boolean {
+/** Only a plain yes counts: a failure record or an error page of a proxy is no answer about the person. */
+export function saysYes(answer: unknown): boolean {
   if (answer === undefined || answer === null || answer === false || answer === 0 || answer === '') return false;
   return !isFailureRecord(answer) && typeof answer !== 'string';
 }
