@@ -12,7 +12,8 @@ import { signOut, type SignOutItem } from '../../core/views/buttons/signOut';
 import { Loader } from '../../core/views/Loader';
 import { ServerError } from '../../core/views/placeholders/ServerError';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
-import { ProfileRows, ProfileSectionList } from './ProfileSectionList';
+import { AccordionList } from '../accordion/AccordionList';
+import { ProfileRows } from './ProfileRows';
 import { AppColors } from '../../core/styles/AppColors';
 
 const NOTICE_KEY = 'warning_notice';
@@ -79,7 +80,7 @@ export const ProfileScreen = observer(function ProfileScreen({ route }: ScreenPr
         <WarningNoticeModal />
         <ScrollView style={styles.scroll}>
           <ProfileRows rows={person?.descriptions ?? []} />
-          <ProfileSectionList sections={rest} />
+          <AccordionList data={rest} />
           <Pressable style={styles.exit} onPress={exit} accessibilityRole="button">
             <Text style={styles.exitText}>Выход</Text>
           </Pressable>
