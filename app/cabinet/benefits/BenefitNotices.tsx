@@ -91,7 +91,7 @@ export const BenefitNoticeWarningModal = observer(function BenefitNoticeWarningM
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 18 },
-  warning: { minHeight: AppSizes.WINDOW_HEIGHT / 5 },
+  warning: { maxHeight: AppSizes.WINDOW_HEIGHT / 4 },
   title: { fontWeight: 'bold', fontSize: AppSizes.size18, color: AppColors.black, marginBottom: 8 },
   text: { fontSize: AppSizes.size14, color: AppColors.greyText },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 14 },

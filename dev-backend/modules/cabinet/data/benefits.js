@@ -9,7 +9,7 @@ const ANNA = String(SBJ_ID);
 const TIMUR = '1000311204';
 
 const insurer = { insurerRegNumber: '7712045678', insurerName: 'ООО «Северный ветер»', insurerInn: '7728123456' };
-const anna = { personaSurname: 'Петрова', personaFstname: 'Анна', personaPatname: 'Сергеевна' };
+const anna = { personaSurname: 'Петрова', personaFstname: 'Анна', personaPatname: 'Викторовна' };
 
 /** @type {Record<string, unknown>[]} */
 const annaBenefits = [
