@@ -129,6 +129,24 @@ export async function controlRoutes(app, { state, freshState }) {
     return { ok: true };
   });
 
+  // A delay before the answer of every request whose path begins with the route (slashes collapsed).
+  app.post('/delay', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const route = typeof body.route === 'string' ? collapsePath(body.route) : '';
+    if (!route.startsWith('/') || route === '/') return reply.code(400).send({ error: 'route: a path prefix' });
+    const ms = Number(body.ms);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 120000) return reply.code(400).send({ error: 'ms: 0 to 120000' });
+    const kept = state.delays.filter((rule) => rule.route !== route);
+    if (ms > 0) kept.push({ route, ms });
+    state.delays.splice(0, state.delays.length, ...kept);
+    return state.delays;
+  });
+
+  app.delete('/delay', async () => {
+    state.delays.length = 0;
+    return { ok: true };
+  });
+
   app.post('/scenario', async (request, reply) => {
     const change = isRecord(request.body) ? request.body : {};
     const error = scenarioError(change);

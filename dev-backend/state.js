@@ -58,6 +58,8 @@ export function createState(tokenLifetime, moduleStates = {}) {
     journal: [],
     /** @type {FailRule[]} */
     fails: [],
+    /** @type {{ route: string, ms: number }[]} requests whose path begins with `route` wait `ms` first */
+    delays: [],
     scenario: defaultScenario(),
     esia: { tokenLifetime },
     /** @type {Set<string>} app tokens handed out by POST /api/login */

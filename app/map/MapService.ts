@@ -1,1 +1,263 @@
-export const MapService = {};
+import { describeError, log } from '../core/logger';
+import { BaseClient } from '../core/network/BaseClient';
+import {
+  answerOf,
+  entry,
+  fields,
+  isRecord,
+  listOf,
+  num,
+  text,
+  textOrNumber,
+  type FailureRecord,
+} from '../core/network/decode';
+import { StorageRepository } from '../core/storage/StorageRepository';
+import type { SZOListItem, TruClassifier } from '../core/storage/types';
+import { checkRecord, RecordError } from '../core/storage/validation';
+import { MapKeys, mapKeys, type MapKeyStore } from './mapKeys';
+
+/** A region of the region list: its code, name and centre. */
+export type MapRegion = { code?: string; name?: string; gpsLatitude?: number; gpsLongitude?: number };
+
+/** An object type of the type list; `code` is a whole number sent as text or number. */
+export type MapObjectType = { code?: string | number; shortTitle?: string; title?: string; category?: string };
+
+/** The region a citizen has just chosen: stored with the objects once they are stored. */
+export type RegionChoice = { name: string; gpsLatitude: number; gpsLongitude: number };
+
+/** What the download and the classifier load report to the map's store. */
+export type MapSink = {
+  onSetLoader(flag: boolean): void;
+  requestMapObjects(): Promise<void>;
+  onGetTruClassifierList(list: TruClassifier[]): void;
+};
+
+export type ListResult<T> = T[] | FailureRecord | undefined;
+
+const DOWNLOAD_COUNT = 90000;
+/** Attempts of a download or classifier load before it gives up after transport failures. */
+export const ATTEMPTS = 3;
+const NO_DATE = new Date(1900, 0, 1, 0, 0, 0, 0).getTime();
+
+const readRegions = answerOf(
+  listOf(
+    entry((value) => {
+      const region = fields<{ code?: string | number; name?: string; gpsLatitude?: number; gpsLongitude?: number }>({
+        code: textOrNumber,
+        name: text,
+        gpsLatitude: num,
+        gpsLongitude: num,
+      })(value);
+      return { ...region, code: region.code === undefined ? undefined : String(region.code) } as MapRegion;
+    }),
+  ),
+);
+const readTypes = answerOf(
+  listOf(entry(fields<MapObjectType>({ code: textOrNumber, shortTitle: text, title: text, category: text }))),
+);
+
+function versionOf(answer: unknown): number {
+  if (!isRecord(answer)) return 0;
+  const version = Number(answer.version);
+  return Number.isFinite(version) ? Math.trunc(version) : 0;
+}
+
+function storedVersion(textValue: string | null): number {
+  if (textValue === null) return -1;
+  const value = parseInt(textValue, 10);
+  return Number.isFinite(value) ? value : -1;
+}
+
+const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The records the storage can take. One object without a whole-number id or a finite position must not
+ * cost the region its map, so such objects are left out and counted in the log.
+ */
+export function storableObjects(list: readonly unknown[]): unknown[] {
+  const kept = list.filter(
+    (item) => isRecord(item) && Number.isSafeInteger(item.id) && isCoordinate(item.lat) && isCoordinate(item.lng),
+  );
+  if (kept.length < list.length)
+    log(`MapService: ${list.length - kept.length} objects without id or position left out`);
+  return kept;
+}
+
+/** The same, after the storage refused a record for another field: every record checked on its own. */
+function recheckedObjects(list: readonly unknown[]): unknown[] {
+  const kept = list.filter((item) => {
+    try {
+      checkRecord<SZOListItem>('SZOListItem', item);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  log(`MapService: ${list.length - kept.length} objects the storage refuses left out`);
+  return kept;
+}
+
+function storableEntries(list: readonly unknown[]): TruClassifier[] {
+  const kept: TruClassifier[] = [];
+  for (const item of list) {
+    try {
+      const checked = checkRecord<TruClassifier>('TruClassifier', item);
+      if (typeof checked.code === 'string' && checked.code !== '') kept.push(checked);
+    } catch {
+      // counted below
+    }
+  }
+  if (kept.length < list.length) log(`MapService: ${list.length - kept.length} classifier entries left out`);
+  return kept;
+}
+
+function dateOf(value: unknown): number {
+  if (typeof value !== 'string') return NaN;
+  return new Date(value).getTime();
+}
+
+export function createMapService(keys: MapKeyStore = mapKeys) {
+  const storage = () => StorageRepository.SZOStorage;
+  const classifier = () => StorageRepository.TruClassifierStorage;
+  let sink: MapSink | undefined;
+
+  async function saveObjects(list: unknown[]): Promise<void> {
+    const kept = storableObjects(list);
+    try {
+      await storage().save(kept);
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      await storage().save(recheckedObjects(kept));
+    }
+  }
+
+  /** One attempt; resolves 'retry' after a transport failure of a request. */
+  async function downloadOnce(regionCode: string, choice: RegionChoice | undefined): Promise<'done' | 'retry'> {
+    const stored = storedVersion(await keys.get(MapKeys.version));
+    sink?.onSetLoader(true);
+    let version: number;
+    try {
+      version = versionOf(await BaseClient.callApi('mapobject/version'));
+    } catch (error) {
+      log('MapService: the version check failed:', describeError(error));
+      return 'retry';
+    }
+    if (stored >= version) {
+      sink?.onSetLoader(false);
+      return 'done';
+    }
+    let answer: unknown;
+    try {
+      answer = await BaseClient.callApi(
+        '/mapobject/search/code',
+        'POST',
+        JSON.stringify({ count: DOWNLOAD_COUNT, code: regionCode }),
+      );
+    } catch (error) {
+      log('MapService: the download failed:', describeError(error));
+      return 'retry';
+    }
+    if (!Array.isArray(answer)) {
+      log('MapService: the download answered no list');
+      sink?.onSetLoader(false);
+      return 'done';
+    }
+    try {
+      await saveObjects(answer);
+    } catch (error) {
+      log('MapService: the objects were not stored:', describeError(error));
+      sink?.onSetLoader(false);
+      return 'done';
+    }
+    // The keys vouch for what is stored, so they are written only now.
+    void keys.set(MapKeys.regionCode, regionCode);
+    void keys.set(MapKeys.version, String(version));
+    if (choice) {
+      void keys.set(MapKeys.regionName, choice.name);
+      void keys.set(
+        MapKeys.regionCoordinates,
+        JSON.stringify({ gpsLatitude: choice.gpsLatitude, gpsLongitude: choice.gpsLongitude }),
+      );
+    }
+    try {
+      await sink?.requestMapObjects();
+    } finally {
+      sink?.onSetLoader(false);
+    }
+    return 'done';
+  }
+
+  async function classifierOnce(): Promise<'done' | 'retry'> {
+    try {
+      const last = await classifier().getTruLastUpdateDate();
+      const storedDate = last?.date ? dateOf(last.date) : NO_DATE;
+      const answer = await BaseClient.callApi('truclassifier/updatedate');
+      const backendDate = dateOf(answer);
+      if (!Number.isNaN(backendDate) && (Number.isNaN(storedDate) || storedDate < backendDate)) {
+        const list = await BaseClient.callApi('truclassifier/list');
+        if (!Array.isArray(list)) {
+          log('MapService: the classifier answered no list');
+          return 'retry';
+        }
+        await classifier().save(storableEntries(list));
+        await classifier().saveTruLastUpdateDate(answer as string);
+        sink?.onGetTruClassifierList(list as TruClassifier[]);
+        return 'done';
+      }
+      sink?.onGetTruClassifierList(await classifier().get());
+      return 'done';
+    } catch (error) {
+      log('MapService: the classifier load failed:', describeError(error));
+      return 'retry';
+    }
+  }
+
+  return {
+    /** The store the download and the classifier load report to; rootStore connects it once. */
+    connect(next: MapSink) {
+      sink = next;
+    },
+
+    async getRegionCoordinates(): Promise<ListResult<MapRegion>> {
+      return readRegions(await BaseClient.callApi('/1.1/social_objects/regions'));
+    },
+
+    async getCategories(): Promise<ListResult<MapObjectType>> {
+      return readTypes(await BaseClient.callApi('//mapobject/types'));
+    },
+
+    /**
+     * Checks the backend's object version and downloads the region's objects when it is newer than the
+     * stored one. A region just chosen is stored with them. Nothing is returned to wait for: the store
+     * hears of it through its download flag and object set.
+     */
+    async loadAllMapObjectsForYandex(regionCode: string, choice?: RegionChoice): Promise<void> {
+      for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
+        if ((await downloadOnce(regionCode, choice)) === 'done') return;
+      }
+      sink?.onSetLoader(false);
+    },
+
+    getAllMapObject(): Promise<SZOListItem[]> {
+      return storage().searchAllObjects();
+    },
+
+    getMapObjectByQuery(query: string): Promise<SZOListItem[]> {
+      return storage().searchWithQuery(query);
+    },
+
+    clearMapObjects(): Promise<void> {
+      return storage().clear();
+    },
+
+    async loadTruClassifierList(): Promise<void> {
+      for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
+        if ((await classifierOnce()) === 'done') return;
+      }
+    },
+  };
+}
+
+export type MapServiceApi = ReturnType<typeof createMapService>;
+
+export const MapService: MapServiceApi = createMapService();

@@ -1,15 +1,20 @@
-import type { ScreenMap } from '../core/navigation/screenMap';
-import { EmptyScreen } from '../home/EmptyScreen';
+import { lazyScreen, type ScreenMap } from '../core/navigation/screenMap';
 
-// Screens of the map of socially significant objects; those not built yet open the empty screen. Load
-// new ones with `lazyScreen(() => import('./…'))` (the map SDK's code must stay out of the main script).
+// Screens of the map of socially significant objects, each loaded when first opened (the map view's
+// code stays out of the main script).
+const map = lazyScreen(() => import('./screens/MapScreen').then((m) => m.MapScreen));
+const types = () => import('./screens/TypeLists');
+const filters = () => import('./screens/FilterScreens');
+
 export const mapScreens = {
-  Yandex_map: EmptyScreen,
-  FilterScreen: EmptyScreen,
-  TruClassifierScreen: EmptyScreen,
-  OrvelClassifierScreen: EmptyScreen,
-  Map: EmptyScreen,
-  CategoriesYandexPage: EmptyScreen,
-  OrganizationYandexScreen: EmptyScreen,
-  YandexMapList: EmptyScreen,
+  Yandex_map: map,
+  FilterScreen: lazyScreen(() => filters().then((m) => m.FilterScreen)),
+  TruClassifierScreen: lazyScreen(() => filters().then((m) => m.TruClassifierScreen)),
+  OrvelClassifierScreen: lazyScreen(() =>
+    import('./screens/OrvelClassifierScreen').then((m) => m.OrvelClassifierScreen),
+  ),
+  Map: map,
+  CategoriesYandexPage: lazyScreen(() => types().then((m) => m.CategoriesYandexPage)),
+  OrganizationYandexScreen: lazyScreen(() => types().then((m) => m.OrganizationYandexScreen)),
+  YandexMapList: lazyScreen(() => import('./screens/YandexMapList').then((m) => m.YandexMapList)),
 } satisfies ScreenMap;

@@ -23,6 +23,8 @@ export function installFailureSwitches(app, state) {
     // A request that reaches the not-found handler passes here twice; it counts against a switch once.
     if (collapsed.startsWith('/__dev/') || switched.has(request.raw)) return;
     switched.add(request.raw);
+    const delay = state.delays.find((rule) => collapsed.startsWith(rule.route));
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     const index = state.fails.findIndex((rule) => collapsed.startsWith(rule.route));
     if (index < 0) return;
     const rule = state.fails[index];

@@ -34,12 +34,14 @@ function createStores() {
   const forms = { supportService: SupportService, downloadService: DownloadService, authStore };
   const benefitsStore = new BenefitsStore(cabinet);
   const elnStore = new ElnStore({ ...cabinet, benefitsStore });
+  const appointmentsStore = new AppointmentsStore({
+    appointmentsService: AppointmentsService,
+    lkService: LkService,
+    authStore,
+  });
+  const mapRefStore = new MapRefStore();
   return {
-    appointmentsStore: new AppointmentsStore({
-      appointmentsService: AppointmentsService,
-      lkService: LkService,
-      authStore,
-    }),
+    appointmentsStore,
     connectionStore,
     appealStore: new AppealStore(forms),
     profileStore: new ProfileStore({ lkService: LkService, elnStore, benefitsStore }),
@@ -52,7 +54,7 @@ function createStores() {
     zvkStore: new ZvkStore(cabinet),
     benefitsStore,
     appealsStore: new AppealsStore({ lkService: LkService, downloadService: DownloadService, authStore }),
-    mapRefStore: new MapRefStore(),
+    mapRefStore,
     homeStore: new HomeStore({
       supportService: SupportService,
       informationModalService: NetworkRepository.InformationModalService,
@@ -64,7 +66,12 @@ function createStores() {
       constructorService: NetworkRepository.LoadConstructorService,
     }),
     genericCertificateStore: new GenericCertificateStore(cabinet),
-    yandexStore: new YandexStore(),
+    yandexStore: new YandexStore({
+      mapService: NetworkRepository.MapService,
+      appointmentsService: AppointmentsService,
+      appointmentsStore,
+      mapRefStore,
+    }),
     appeal3_0Store: new Appeal3_0Store(forms),
     accidentsAndIllnessStore: new AccidentsAndIllnessStore(cabinet),
     shopsStore: new ShopsStore(),

@@ -1,0 +1,2 @@
+export type { AndroidPermissionAnswer, DevicePosition, IosAuthorization, LocationService } from './types';
+export { location } from './memory';
