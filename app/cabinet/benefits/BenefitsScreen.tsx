@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '../../core/logger';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes, type ScreenProps } from '../../core/navigation/routes';
+import { device } from '../../core/platform/device';
 import { keyValue } from '../../core/platform/keyValue';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
@@ -12,7 +13,6 @@ import { ListFrame } from '../../core/views/lists/ListFrame';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { NotificationVH } from '../../core/views/viewHolders/ViewHolders';
 import { CabinetPictures } from '../cabinetPictures';
-import { frameState } from '../eln/ElnListScreen';
 import { WidgetLk } from '../menu/Widgets';
 import { listStatus } from './benefitRecords';
 import { BenefitNoticeWarningModal } from './BenefitNotices';
@@ -71,10 +71,13 @@ export const BenefitsScreen = observer(function BenefitsScreen(_props: ScreenPro
     <View style={styles.screen}>
       <ScreenHeader title="Пособия и выплаты" backIcon menuButton />
       <ListFrame
-        state={frameState(benefits.list)}
+        state={benefits.list}
         data={benefits.dataSource}
         keyExtractor={(item, at) => String(item.id ?? 'benefit-' + at)}
         onRefresh={() => benefits.refreshData()}
+        refreshColor={AppColors.buttonBlue}
+        // The phone draws every row at once on iOS; a page holds at most 100.
+        initialNumToRender={device.os === 'ios' ? 100 : undefined}
         contentContainerStyle={styles.content}
         ListHeaderComponent={<PaymentTiles />}
         renderItem={({ item }) => (

@@ -3,27 +3,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes, type ScreenProps } from '../../core/navigation/routes';
-import type { LoadState } from '../../core/stores/LoadState';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { GuardedTouchable } from '../../core/views/controls/GuardedTouchable';
 import { ListFrame } from '../../core/views/lists/ListFrame';
-import type { ListFrameState } from '../../core/views/lists/types';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { NotificationVH } from '../../core/views/viewHolders/ViewHolders';
 import { CabinetPictures } from '../cabinetPictures';
 import { Widget } from '../menu/Widgets';
 import type { ElnListItem } from './elnRecords';
-
-/** A list shows its loader from the start until its first load has ended. */
-export function frameState(list: LoadState<unknown>): ListFrameState {
-  return {
-    isLoading: list.isLoading || (!list.hasLoaded && !list.hasError),
-    isRefreshing: list.isRefreshing,
-    error: list.error,
-    isEmpty: list.isEmpty,
-  };
-}
 
 const DaysTile = observer(function DaysTile() {
   const eln = rootStore.elnStore;
@@ -54,10 +42,12 @@ export const ElnListScreen = observer(function ElnListScreen(_props: ScreenProps
     <View style={styles.screen}>
       <ScreenHeader title="ЭЛН" backIcon menuButton />
       <ListFrame
-        state={frameState(eln.list)}
+        state={eln.list}
         data={eln.dataSource}
         keyExtractor={(item, at) => String(item.lnCode ?? 'eln-' + at)}
         onRefresh={() => eln.refreshData()}
+        refreshColor={AppColors.buttonBlue}
+        initialNumToRender={57}
         contentContainerStyle={styles.content}
         ListHeaderComponent={<DaysTile />}
         renderItem={({ item }) => (

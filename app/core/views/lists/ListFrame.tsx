@@ -16,8 +16,8 @@ function ListFrameView<T>(props: ListFrameProps<T>) {
     <RefreshControl
       refreshing={state.isRefreshing}
       onRefresh={() => void onRefresh()}
-      colors={[AppColors.primaryColor]}
-      tintColor={AppColors.primaryColor}
+      colors={[props.refreshColor ?? AppColors.primaryColor]}
+      tintColor={props.refreshColor ?? AppColors.primaryColor}
     />
   ) : undefined;
 
@@ -42,6 +42,7 @@ function ListFrameView<T>(props: ListFrameProps<T>) {
       refreshControl={refreshControl}
       onEndReached={props.onEndReached ? () => void props.onEndReached?.() : undefined}
       onEndReachedThreshold={props.onEndReachedThreshold}
+      initialNumToRender={props.initialNumToRender}
       ListHeaderComponent={props.ListHeaderComponent}
       ListFooterComponent={props.ListFooterComponent}
     />

@@ -116,7 +116,11 @@ function ListFrameView<T>(props: ListFrameProps<T>) {
       ]}
       accessibilityLabel="Обновление"
     >
-      <ActivityIndicator color={AppColors.primaryColor} animating={state.isRefreshing} hidesWhenStopped={false} />
+      <ActivityIndicator
+        color={props.refreshColor ?? AppColors.primaryColor}
+        animating={state.isRefreshing}
+        hidesWhenStopped={false}
+      />
     </View>
   ) : null;
 
@@ -135,6 +139,7 @@ function ListFrameView<T>(props: ListFrameProps<T>) {
           scrollEventThrottle={16}
           onEndReached={props.onEndReached ? () => void props.onEndReached?.() : undefined}
           onEndReachedThreshold={props.onEndReachedThreshold}
+          initialNumToRender={props.initialNumToRender}
           ListHeaderComponent={props.ListHeaderComponent}
           ListFooterComponent={props.ListFooterComponent}
         />

@@ -23,6 +23,10 @@ export type ListFrameProps<T> = {
   /** The end of the list came into view (the next page). */
   onEndReached?: () => unknown;
   onEndReachedThreshold?: number;
+  /** The pull-to-refresh ring's colour; the app's primary colour by default. */
+  refreshColor?: string;
+  /** How many rows are built at once before the list scrolls. */
+  initialNumToRender?: number;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
