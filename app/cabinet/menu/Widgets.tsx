@@ -7,16 +7,6 @@ import { CabinetPictures } from '../cabinetPictures';
 import { DAY_FORMS, getWeekForGestationalAge } from '../plural';
 import { AppColors } from '../../core/styles/AppColors';
 
-/** What the tiles read of the sick-leave and benefit stores; those stores fill it as they are built. */
-type TileSource = {
-  lastClosedEln?: unknown;
-  countDays?: unknown;
-  widgetPay?: unknown;
-  widgetSickDocNumber?: unknown;
-  widgetTotalPayment?: unknown;
-  onNavigateToElnFromWidget?: (item: { lnCode: unknown }) => void;
-};
-
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -43,8 +33,7 @@ export type WidgetLkProps = {
  * together once the benefit summary has loaded.
  */
 export const WidgetLk = observer(function WidgetLk({ icon, middleTitle, bottomTitle, value }: WidgetLkProps) {
-  const benefits = rootStore.benefitsStore as TileSource;
-  const pay = benefits.widgetPay;
+  const pay = rootStore.benefitsStore.widgetPay;
   if (!given(pay) || pay === 0 || pay === '0' || !given(value)) return null;
   return (
     <View style={styles.card}>
@@ -60,9 +49,9 @@ export const WidgetLk = observer(function WidgetLk({ icon, middleTitle, bottomTi
 
 /** The cabinet's three summary tiles, side by side. */
 export const LkWidgets = observer(function LkWidgets() {
-  const eln = rootStore.elnStore as TileSource;
-  const benefits = rootStore.benefitsStore as TileSource;
-  const open = (lnCode: unknown) => eln.onNavigateToElnFromWidget?.({ lnCode });
+  const eln = rootStore.elnStore;
+  const benefits = rootStore.benefitsStore;
+  const open = (lnCode: unknown) => eln.onNavigateToElnFromWidget({ lnCode });
   return (
     <>
       <GuardedTouchable onPress={() => open(eln.lastClosedEln)} accessibilityRole="button">
