@@ -43,6 +43,14 @@ it('unsubscribes while the session is stored, then forgets the session and the p
     return { body: { success: true } };
   });
   const userExit = vi.fn();
+  // A store that fails to empty leaves the others to be emptied all the same.
+  const appointments = { clearUserData: vi.fn() };
+  const broken = {
+    clearUserData: () => {
+      throw new Error('broken store');
+    },
+  };
+  Object.assign(rootStore as object, { appointmentsStore: broken, appealsStore: appointments });
   render(<ExitButton route={{ params: { navigationItem: { userExit } } }} />);
   fireEvent.click(screen.getByRole('button', { name: 'Выход' }));
   await settle(10);
@@ -56,6 +64,7 @@ it('unsubscribes while the session is stored, then forgets the session and the p
   expect(cookieClears()).toBe(1);
   expect(nav.stack.popToTop).toHaveBeenCalledOnce();
   expect(userExit).toHaveBeenCalledOnce();
+  expect(appointments.clearUserData).toHaveBeenCalledOnce();
   expect(await secureStore.getItem('pendingPushUnsubscription')).toBeNull();
 });
 

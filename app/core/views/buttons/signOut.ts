@@ -27,7 +27,15 @@ function isClearable(store: unknown): store is Clearable {
  * person sees nothing of this one, whichever stores exist by now.
  */
 function clearPersonalStores(): void {
-  for (const store of Object.values(rootStore)) if (isClearable(store)) store.clearUserData();
+  for (const [name, store] of Object.entries(rootStore)) {
+    if (!isClearable(store)) continue;
+    // One store failing to empty must not leave the others, or the sign-in state, as they were.
+    try {
+      store.clearUserData();
+    } catch (error) {
+      log('Sign-out: ' + name + ' was not emptied:', error);
+    }
+  }
 }
 
 /**
