@@ -1,37 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EsiaContact, EsiaPerson } from '../cabinet/LkService';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { EsiaContact } from '../cabinet/LkService';
 import { observeFlash, type FlashOptions } from '../core/flash';
 import { resetAppNavigation } from '../core/navigation/appNavigation';
-import { AuthStore } from '../core/stores/authStore';
 import { deferred } from '../test/async';
 import { fakeNavigation } from '../test/navigation';
-import type { AppointmentEntry, AppointmentsService, FreeSlot } from './AppointmentsService';
-import { AppointmentsStore, isEmailForm, slotDay } from './appointmentsStore';
+import type { AppointmentEntry, FreeSlot } from './AppointmentsService';
+import { type AppointmentsStore, isEmailForm, slotDay } from './appointmentsStore';
+import { fakeAppointments } from './testSupport';
 
-type Service = { [K in keyof typeof AppointmentsService]: ReturnType<typeof vi.fn> };
-
-function makeStore(person: EsiaPerson = {}, contacts: EsiaContact[] | undefined = []) {
-  const service: Service = {
-    getAppointmentRegions: vi.fn().mockResolvedValue([]),
-    getAppointmentSubjects: vi.fn().mockResolvedValue([]),
-    getAppointmentFreeSlots: vi.fn().mockResolvedValue([]),
-    getActiveAppointments: vi.fn().mockResolvedValue([]),
-    getArchiveAppointments: vi.fn().mockResolvedValue([]),
-    getAppointmentPage: vi.fn().mockResolvedValue({ id: 1 }),
-    onBooking: vi.fn().mockResolvedValue({}),
-    rejectBooking: vi.fn().mockResolvedValue({}),
-  };
-  const lk = {
-    loadEsiaUser: vi.fn().mockResolvedValue(person),
-    loadEsiaUserContacts: vi.fn().mockResolvedValue(contacts === undefined ? {} : { elements: contacts }),
-  };
-  const store = new AppointmentsStore({
-    appointmentsService: service as unknown as typeof AppointmentsService,
-    lkService: lk,
-    authStore: new AuthStore(),
-  });
-  return { store, service, lk };
-}
+const makeStore = fakeAppointments;
 
 const entries = (...ids: number[]): AppointmentEntry[] => ids.map((id) => ({ id, statusName: 's' + id }));
 
@@ -339,18 +316,6 @@ describe('booking choices', () => {
     await first;
     expect(store.addresses).toEqual([{ address: 'B', organizationName: 'Y' }]);
     expect(store.isLoadingSlots).toBe(false);
-  });
-
-  it('the region search ignores letter case both ways', async () => {
-    const { store, service } = makeStore();
-    service.getAppointmentRegions.mockResolvedValue([{ name: 'г. Москва' }, { name: 'РЕСПУБЛИКА ТАТАРСТАН' }]);
-    await store.loadData();
-    store.onSearchRegion('МОСК');
-    expect(store.searchedRegions.map((r) => r.name)).toEqual(['г. Москва']);
-    store.onSearchRegion('татар');
-    expect(store.searchedRegions.map((r) => r.name)).toEqual(['РЕСПУБЛИКА ТАТАРСТАН']);
-    store.onOpenSubjectModal();
-    expect(store.searchedRegions).toHaveLength(2);
   });
 });
 

@@ -391,14 +391,6 @@ export class AppointmentsStore {
     this.searchableText = text;
   }
 
-  /** The regions whose name holds the search text, letter case ignored, in the list's order. */
-  get searchedRegions(): AppointmentRegion[] {
-    const needle = this.searchableText.toLowerCase();
-    const items = this.regionalOfficeItems ?? [];
-    if (needle === '') return items;
-    return items.filter((region) => (region.name ?? '').toLowerCase().includes(needle));
-  }
-
   onSelectRegion(region: AppointmentRegion): Promise<void> {
     this.selectedRegion = region;
     this.selectedService = undefined;

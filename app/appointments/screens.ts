@@ -1,11 +1,11 @@
-import type { ScreenMap } from '../core/navigation/screenMap';
-import { EmptyScreen } from '../home/EmptyScreen';
+import { lazyScreen, type ScreenMap } from '../core/navigation/screenMap';
 
-// Screens of appointments; those not built yet open the empty screen. Load new ones with
-// `lazyScreen(() => import('./…'))`.
+// Screens of appointments, each loaded when first opened.
 export const appointmentsScreens = {
-  AppointmentList: EmptyScreen,
-  NewAppointment: EmptyScreen,
-  AppointmentScreen: EmptyScreen,
-  ConfirmationAppointment: EmptyScreen,
+  AppointmentList: lazyScreen(() => import('./list/AppointmentListScreen').then((m) => m.AppointmentListScreen)),
+  NewAppointment: lazyScreen(() => import('./booking/NewAppointmentScreen').then((m) => m.NewAppointmentScreen)),
+  AppointmentScreen: lazyScreen(() => import('./detail/AppointmentScreen').then((m) => m.AppointmentScreen)),
+  ConfirmationAppointment: lazyScreen(() =>
+    import('./booking/ConfirmationAppointmentScreen').then((m) => m.ConfirmationAppointmentScreen),
+  ),
 } satisfies ScreenMap;

@@ -4,10 +4,11 @@ import type { DatePickerComponent, DatePickerProps } from './types';
 export type { DatePickerComponent, DatePickerProps } from './types';
 
 // Android opens its dialog while this is mounted and reports once; iOS reports every turn of the wheel.
-function SystemDatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
+function SystemDatePicker({ value, onChange, minimumDate, maximumDate, display, testID }: DatePickerProps) {
   return (
     <RNDateTimePicker
       mode="date"
+      display={display === 'inline' ? 'inline' : 'default'}
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}

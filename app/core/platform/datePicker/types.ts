@@ -7,6 +7,12 @@ export type DatePickerProps = {
   onChange: (date: Date | undefined) => void;
   minimumDate?: Date;
   maximumDate?: Date;
+  /**
+   * "dialog": the system's date dialog, open while mounted, which answers once (no date when dismissed);
+   * in the browser a dialog of the app's own. "inline": a calendar laid into the screen that answers every
+   * turn (the iOS booking dialog). Without it the platform's default picker.
+   */
+  display?: 'dialog' | 'inline';
   testID?: string;
 };
 
