@@ -79,7 +79,7 @@ export const MapRegionsModal = observer(function MapRegionsModal() {
             <Loader />
           </View>
         ) : (
-          <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+          <ScrollView keyboardShouldPersistTaps="handled" style={styles.list} testID="region-list">
             {store.shownRegions.map((region, index) => (
               <Pressable
                 key={(region.code ?? '') + ':' + index}
