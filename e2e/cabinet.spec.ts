@@ -102,6 +102,8 @@ test('seven wrong codes lock the entry for five minutes, also after a reload', a
   for (let i = 0; i < 6; i++) {
     await typeCode(page, '1111');
     await expect(page.getByText('Неверный код доступа')).toBeVisible();
+    // The code is checked (a slow hash) before the keypad takes the next one.
+    await expect(page.getByLabel('Введено цифр: 0')).toBeVisible();
   }
   await typeCode(page, '1111');
   await expect(page.getByText('Достигнуто максимальное количество попыток')).toBeVisible();
@@ -150,6 +152,9 @@ test('sign-out sends the unsubscription while signed in and leaves no personal d
   expect(unsubscribe.headers.esiaToken).toBe(true);
   await page.getByRole('tab', { name: 'Главная' }).click();
   await expect(page.getByText('Анна')).toHaveCount(0);
+  // The next sign-in starts over: a new code, then the provider's page.
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click();
+  await chooseCode(page, '4321');
 });
 
 test('the profile shows the person, the documents and the children, and signs out', async ({ page }) => {

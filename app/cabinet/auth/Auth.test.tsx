@@ -250,6 +250,20 @@ describe('a later opening', () => {
     expect(screen.queryByRole('button', { name: 'Вход по биометрии' })).toBeNull();
   });
 
+  it('a sign-out at the code entry starts a first sign-in over, with a fresh address', async () => {
+    await storedSession();
+    net.on('/unsubscribe', { body: { success: true } });
+    render(<Auth />);
+    await settle(10);
+    fireEvent.click(screen.getByRole('button', { name: 'Выход' }));
+    await settle(20);
+    await type('1234');
+    await type('1234');
+    await settle(10);
+    expect(shownWebView()?.uri).toContain('aas/oauth2/ac?');
+    expect(net.callsTo('esia/getClientSecret')).toHaveLength(1);
+  });
+
   it('a failed refresh opens the provider without a new code', async () => {
     await storedSession();
     net.on('aas/oauth2/te', { body: { error: 'invalid_grant' } });

@@ -14,6 +14,7 @@ import { CodeNoticeModal, PinHelpButton } from './CodeNoticeModal';
 import { PIN_TEXTS } from './pinTexts';
 import {
   checkSession,
+  getEsiaAuthUrl,
   handleWebViewNavigationStateChange,
   leaveLockedEntry,
   onPinChosen,
@@ -41,9 +42,20 @@ export const Auth = observer(function Auth({ onSuccess }: AuthProps) {
   const success = useRef(onSuccess);
   success.current = onSuccess;
 
+  const checked = useRef(false);
   useEffect(() => {
-    void checkSession(success.current).catch((error: unknown) => log('Auth: mount check failed:', error));
+    void checkSession(success.current)
+      .catch((error: unknown) => log('Auth: mount check failed:', error))
+      .finally(() => {
+        checked.current = true;
+      });
   }, []);
+
+  // A sign-out on this screen starts a first sign-in over: it needs a new address once the code is chosen.
+  const needsAddress = !auth.url && !auth.session && !auth.isLoading && !auth.error && !auth.needLoginLk;
+  useEffect(() => {
+    if (needsAddress && checked.current) void getEsiaAuthUrl();
+  }, [needsAddress]);
 
   if (auth.error) return <ServerError />;
   if (auth.needLoginLk) return <ServerError />;

@@ -22,8 +22,20 @@ const ERROR_PAGE_TITLE = 'Ошибка';
 const auth = () => rootStore.authStore;
 const service = () => NetworkRepository.AuthService;
 
-/** Asks for the authorisation address; the web view opens it once it is there. */
+let addressRequest: Promise<void> | null = null;
+
+/**
+ * Asks for the authorisation address; the web view opens it once it is there. One request at a time:
+ * each address carries its own state, and only the last one asked for is accepted back.
+ */
 export function getEsiaAuthUrl(): Promise<void> {
+  addressRequest ??= requestAddress().finally(() => {
+    addressRequest = null;
+  });
+  return addressRequest;
+}
+
+function requestAddress(): Promise<void> {
   return service()
     .getEsiaAuthUrl()
     .then(
