@@ -27,6 +27,10 @@ import type {
   LinkParams,
 } from '../../home/serviceNavigation/params';
 import type { BenefitDetailsParams, ElnDetailsParams } from '../../cabinet/recordParams';
+import type { GenericCertificateDetailsParams } from '../../cabinet/certificates/certificateParams';
+import type { RehabDetailsParams } from '../../cabinet/rehab/rehabParams';
+import type { AccidentSectionParams } from '../../cabinet/accidents/accidentParams';
+import type { AppealDetailsParams } from '../../appeals/appealParams';
 
 /**
  * The item a route was opened for: the tab's navigation item by default, or a record of another shape (a
@@ -86,12 +90,12 @@ export const Routes = {
   Link: route<LinkParams>('section.link', '', 'shown'),
   Lk_Tsr: route('lk.prp', 'Заявки на ТСР и программы реабилитации', 'hidden'),
   Lk_Ipra: route('lk.ipra', 'ИПРА', 'hidden'),
-  Lk_accidentsAndIllnessSection: route('vzInfoNspz', 'Несчастные случаи/профзаболевания', 'hidden'),
-  Lk_Ipra_Details: route('lk.ipra.details', undefined, 'hidden'),
+  Lk_accidentsAndIllnessSection: route<AccidentSectionParams>('vzInfoNspz', 'Несчастные случаи/профзаболевания', 'hidden'),
+  Lk_Ipra_Details: route<RehabDetailsParams>('lk.ipra.details', undefined, 'hidden'),
   Lk_Prp: route('lk.prp2', 'ПРП', 'hidden'),
-  Lk_Prp_Details: route('lk.prp2.details', undefined, 'hidden'),
+  Lk_Prp_Details: route<RehabDetailsParams>('lk.prp2.details', undefined, 'hidden'),
   Lk_Zvk: route('lk.zvk', 'Заключения ВК', 'hidden'),
-  Lk_Zvk_Details: route('lk.zvk.details', undefined, 'hidden'),
+  Lk_Zvk_Details: route<RehabDetailsParams>('lk.zvk.details', undefined, 'hidden'),
   AppointmentList: route('appointment', 'Записи на прием', 'hidden'),
   NewAppointment: route('lk.newAppointment', 'Новая запись', 'hidden'),
   AppointmentScreen: route('lk.appointmentPage', 'Запись на прием', 'hidden'),
@@ -106,13 +110,13 @@ export const Routes = {
   Benefits: route('lk.benefits', S.screenNameBenefits, 'hidden'),
   BenefitDetails: route<BenefitDetailsParams>('lk.benefit.details', S.screenNameBenefits, 'hidden'),
   Appeals: route('lk.appeal', undefined, 'hidden'),
-  AppealDetails: route('lk.appeals.details', S.screenNameBenefits, 'hidden'),
+  AppealDetails: route<AppealDetailsParams>('lk.appeals.details', S.screenNameBenefits, 'hidden'),
   AccidentsAndIllness: route('lk.nspz', undefined, 'hidden'),
   IllnessFilterScreen: route('lk.filter', undefined, 'hidden'),
   ElnList: route('lk.eln', undefined, 'hidden'),
   ElnDetails: route<ElnDetailsParams>('lk.eln.details', S.screenNameBenefits, 'hidden'),
   GenericCertificateList: route('certificate', 'Родовой сертификат', 'hidden'),
-  GenericCertificateDetails: route('lk.GenericCertificate.details', 'Родовой сертификат', 'hidden'),
+  GenericCertificateDetails: route<GenericCertificateDetailsParams>('lk.GenericCertificate.details', 'Родовой сертификат', 'hidden'),
   CalculationRoute: route('calculation.router', 'Калькуляция', 'hidden'),
   CalculationTsr: route('calculation.tsr', 'Калькулятор ТСР', 'hidden'),
   ServiceNavigation: route('section.service', 'Навигация по услугам', 'hidden'),

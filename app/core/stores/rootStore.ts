@@ -19,7 +19,9 @@ import { MapRefStore } from '../../map/mapRefStore';
 import { YandexStore } from '../../map/yandexStore';
 import { AboutOrvelStore } from '../../reference/aboutOrvelStore';
 import { ShopsStore } from '../../reference/shopsStore';
+import { BaseClient } from '../network/BaseClient';
 import { NetworkRepository } from '../network/NetworkRepository';
+import { StorageRepository } from '../storage/StorageRepository';
 import { AuthStore } from './authStore';
 import { ConnectionStore } from './connectionStore';
 import { connectNetwork } from './connectNetwork';
@@ -43,7 +45,7 @@ function createStores() {
   return {
     appointmentsStore,
     connectionStore,
-    appealStore: new AppealStore(forms),
+    appealStore: new AppealStore({ ...forms, lkService: LkService, authService: NetworkRepository.AuthService }),
     profileStore: new ProfileStore({ lkService: LkService, elnStore, benefitsStore }),
     notificationsStore: new NotificationsStore({ ...cabinet, supportService: SupportService }),
     elnStore,
@@ -65,14 +67,19 @@ function createStores() {
     serviceNavigationScreenStore: new ServiceNavigationScreenStore({
       constructorService: NetworkRepository.LoadConstructorService,
     }),
-    genericCertificateStore: new GenericCertificateStore(cabinet),
+    genericCertificateStore: new GenericCertificateStore({ ...cabinet, benefitsStore }),
     yandexStore: new YandexStore({
       mapService: NetworkRepository.MapService,
       appointmentsService: AppointmentsService,
       appointmentsStore,
       mapRefStore,
     }),
-    appeal3_0Store: new Appeal3_0Store(forms),
+    appeal3_0Store: new Appeal3_0Store({
+      client: BaseClient,
+      session: StorageRepository.SessionStorage,
+      lkService: LkService,
+      supportService: SupportService,
+    }),
     accidentsAndIllnessStore: new AccidentsAndIllnessStore(cabinet),
     shopsStore: new ShopsStore(),
   };

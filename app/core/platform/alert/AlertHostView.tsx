@@ -17,7 +17,9 @@ export function AlertHostView() {
 
   const alert = alerts[0];
   if (!alert) return null;
-  const dismiss = () => webAlerts.close(alert.id);
+  const dismiss = () => {
+    if (alert.cancelable) webAlerts.close(alert.id);
+  };
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>

@@ -1,2 +1,2 @@
-export type { AlertButton, AlertButtonStyle, AlertHostComponent, ShowAlert } from './types';
+export type { AlertButton, AlertButtonStyle, AlertHostComponent, AlertOptions, ShowAlert } from './types';
 export { showAlert, AlertHost } from './memory';

@@ -1,12 +1,13 @@
 import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
 
-export type RecordedAlert = { title: string; message?: string; buttons: AlertButton[] };
+export type RecordedAlert = { title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
 
 /** Alerts raised and not yet answered, oldest first. */
 export const alertState = { open: [] as RecordedAlert[], raised: [] as RecordedAlert[] };
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  const alert = { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] };
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const alert = { title, message, buttons: shown, cancelable: options?.cancelable ?? true };
   alertState.open.push(alert);
   alertState.raised.push(alert);
 };
@@ -27,8 +28,10 @@ export function pressAlertButton(text: string): void {
   button.onPress?.();
 }
 
-/** A tap outside the latest open alert, or the back button. */
+/** A tap outside the latest open alert, or the back button; an alert that is not cancelable stays. */
 export function dismissAlert(): void {
+  const alert = alertState.open[alertState.open.length - 1];
+  if (alert && !alert.cancelable) return;
   takeLatest();
 }
 

@@ -1,6 +1,6 @@
 import type { AlertButton } from './types';
 
-export type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+export type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
 
 type Listener = (alerts: readonly PendingAlert[]) => void;
 
@@ -14,9 +14,9 @@ function publish(): void {
 }
 
 export const webAlerts = {
-  push(title: string, message: string | undefined, buttons: AlertButton[] | undefined): void {
+  push(title: string, message: string | undefined, buttons: AlertButton[] | undefined, cancelable = true): void {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+    queue = [...queue, { id: nextId++, title, message, buttons: shown, cancelable }];
     publish();
   },
   /** Closes the alert; the button's action, if one was pressed, runs after it has gone. */

@@ -1,3 +1,3 @@
-export type { DeviceFiles, PickedFile } from './types';
+export type { DeviceFiles, PickedFile, PickKind, PickOptions } from './types';
 export { safeFileName, pathInFolder } from './safeFileName';
 export { files } from './memory';

@@ -4,9 +4,9 @@ import { log } from '../../logger';
 import type * as DocumentPicker from '@react-native-documents/picker';
 import { nativeLibrary } from '../nativeLibrary';
 import { safeFileName } from './safeFileName';
-import type { DeviceFiles, PickedFile } from './types';
+import type { DeviceFiles, PickedFile, PickOptions } from './types';
 
-export type { DeviceFiles, PickedFile } from './types';
+export type { DeviceFiles, PickedFile, PickKind, PickOptions } from './types';
 export { safeFileName, pathInFolder } from './safeFileName';
 
 // The file library reaches its native module only when used, so it may be imported; the picker's
@@ -84,12 +84,17 @@ export const files: DeviceFiles = {
         await blob.fs.unlink(staging).catch(() => undefined);
       }
     }),
-  async pickDocuments(): Promise<PickedFile[]> {
-    const picked = await dialog((library) => library.pick({ allowMultiSelection: true, mode: 'import' }), []);
+  async pickDocuments(options: PickOptions = {}): Promise<PickedFile[]> {
+    const picked = await dialog((library) => {
+      const byKind = { image: library.types.images, text: library.types.plainText, pdf: library.types.pdf };
+      const type = options.kinds?.map((kind) => byKind[kind]);
+      return library.pick({ allowMultiSelection: !options.single, mode: 'import', ...(type ? { type } : {}) });
+    }, []);
     return picked.map((file) => ({
       uri: file.uri,
       name: file.name ?? safeFileName(undefined),
       type: file.type ?? 'application/octet-stream',
+      size: typeof file.size === 'number' ? file.size : undefined,
     }));
   },
   preview: (path) =>

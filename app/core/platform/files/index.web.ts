@@ -1,8 +1,8 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { safeFileName } from './safeFileName';
-import type { DeviceFiles, PickedFile } from './types';
+import type { DeviceFiles, PickedFile, PickKind, PickOptions } from './types';
 
-export type { DeviceFiles, PickedFile } from './types';
+export type { DeviceFiles, PickedFile, PickKind, PickOptions } from './types';
 export { safeFileName, pathInFolder } from './safeFileName';
 
 // The browser has no file system the app may write to: its folders are names over files kept in memory
@@ -40,17 +40,26 @@ function startBrowserDownload(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 60000);
 }
 
-function pick(): Promise<PickedFile[]> {
+const ACCEPT: Record<PickKind, string> = { image: 'image/*', text: 'text/plain,.txt', pdf: 'application/pdf,.pdf' };
+
+// A browser hands out a new object for every pick, so a picked file is named by what identifies it on
+// the disk (name, size, modification time): the same file picked again gets the same address.
+function pickedAddress(file: File): string {
+  return 'picked:' + encodeURIComponent(file.name) + ':' + file.size + ':' + file.lastModified;
+}
+
+function pick(options: PickOptions = {}): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.multiple = true;
+    input.multiple = !options.single;
+    if (options.kinds) input.accept = options.kinds.map((kind) => ACCEPT[kind]).join(',');
     input.addEventListener('change', () => {
-      const chosen = Array.from(input.files ?? []).map((file) => ({
-        uri: URL.createObjectURL(file),
-        name: file.name,
-        type: file.type || 'application/octet-stream',
-      }));
+      const chosen = Array.from(input.files ?? []).map((file) => {
+        const uri = pickedAddress(file);
+        stored.set(uri, file);
+        return { uri, name: file.name, type: file.type || 'application/octet-stream', size: file.size };
+      });
       resolve(chosen);
     });
     input.addEventListener('cancel', () => resolve([]));

@@ -1,5 +1,5 @@
 import { safeFileName } from './safeFileName';
-import type { DeviceFiles, PickedFile } from './types';
+import type { DeviceFiles, PickedFile, PickOptions } from './types';
 
 /** What tests arrange and observe of the device's files. */
 export const filesState = {
@@ -9,6 +9,8 @@ export const filesState = {
   saved: [] as { name: string; data: string; mimeType: string }[],
   previews: [] as string[],
   picked: [] as PickedFile[],
+  /** What the last picker was asked for. */
+  pickOptions: undefined as PickOptions | undefined,
   /** Set to answer downloads from a table of address to base64; an address missing from it fails. */
   remote: new Map<string, string>(),
   permission: true,
@@ -38,7 +40,10 @@ export const files: DeviceFiles = {
     filesState.saved.push({ name: safeFileName(name), data, mimeType });
     return true;
   },
-  pickDocuments: async () => filesState.picked,
+  async pickDocuments(options) {
+    filesState.pickOptions = options;
+    return filesState.picked;
+  },
   async preview(path) {
     filesState.previews.push(path);
   },
@@ -51,6 +56,7 @@ export function resetFiles(): void {
   filesState.saved = [];
   filesState.previews = [];
   filesState.picked = [];
+  filesState.pickOptions = undefined;
   filesState.remote = new Map();
   filesState.permission = true;
   filesState.dialogAccepted = true;

@@ -1,5 +1,18 @@
-/** A file the citizen picked: its address on the device, its name and its media type. */
-export type PickedFile = { uri: string; name: string; type: string };
+/**
+ * A file the citizen picked: its address on the device (the same file picked again keeps it), its name, its
+ * media type and its size in bytes (undefined where the device cannot tell).
+ */
+export type PickedFile = { uri: string; name: string; type: string; size?: number };
+
+/** Kinds of documents a picker may offer. */
+export type PickKind = 'image' | 'text' | 'pdf';
+
+export type PickOptions = {
+  /** One file, not several; several by default. */
+  single?: boolean;
+  /** The kinds offered; every kind when left out. */
+  kinds?: readonly PickKind[];
+};
 
 /** The device's file storage as the app uses it: its folders, base64 reads and writes, saving and preview. */
 export type DeviceFiles = {
@@ -19,7 +32,7 @@ export type DeviceFiles = {
    */
   saveWithDialog(name: string, data: string, mimeType: string): Promise<boolean>;
   /** The documents the citizen picked; an empty list when the picker was cancelled. */
-  pickDocuments(): Promise<PickedFile[]>;
+  pickDocuments(options?: PickOptions): Promise<PickedFile[]>;
   /** The system's preview of a file on the device. */
   preview(path: string): Promise<void>;
   /** The runtime permission to write external storage (older Android); true where none is needed. */

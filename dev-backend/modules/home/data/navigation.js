@@ -99,6 +99,8 @@ export const sections = [
       item(2002, 'section.appeal.3_0page', 'section.appeal.3_0page', 'Справка в электронном виде', 20),
     ],
   }),
+  // The appeal and complaint form opens only through an item of its own.
+  item(24, 'section.appeal.page', 'section.appeal.page', 'Обращение или жалоба в Орвель', 46),
   // The booking form opens only through an item of its own.
   item(22, 'lk.newAppointment', 'lk.newAppointment', 'Запись на прием в Орвель', 47),
   // The map's filter by the agency's services opens only through an item of its own.

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Auth } from '../../cabinet/auth/Auth';
+import { describeError, log } from '../../core/logger';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { StorageRepository } from '../../core/storage/StorageRepository';
+import { rootStore } from '../../core/stores/rootStore';
+import { Loader } from '../../core/views/Loader';
+import { ScreenHeader } from '../../core/views/ScreenHeader';
+import { AppealColors, AppealFonts } from '../appealStyle';
+import { CertificateChoiceSheet } from '../views/CertificateChoiceSheet';
+
+type FocusSource = { addListener?: (event: 'focus', run: () => void) => unknown };
+
+/** The requests menu: the sign-in while signed out, then the way to the reception desk and to certificates. */
+export const AppealScreen = observer(function AppealScreen({ navigation }: ScreenProps<'Appeal'>) {
+  const appealStore = rootStore.appealStore;
+  const auth = rootStore.authStore;
+  const [choiceVisible, setChoiceVisible] = useState(false);
+
+  // Every focus, the first included, checks for a VPN again.
+  useEffect(() => {
+    const unsubscribe = (navigation as FocusSource | undefined)?.addListener?.('focus', () => {
+      void rootStore.connectionStore.checkVPN();
+    });
+    return typeof unsubscribe === 'function' ? (unsubscribe as () => void) : undefined;
+  }, [navigation]);
+
+  // A sign-in flag without a stored session is stale: the sign-in shows again.
+  useEffect(() => {
+    let cancelled = false;
+    StorageRepository.SessionStorage.get()
+      .then((session) => {
+        if (cancelled || session || !rootStore.authStore.isAuth) return;
+        rootStore.authStore.isAuth = false;
+        rootStore.appealStore.success = false;
+      })
+      .catch((error: unknown) => log('Appeal: the session was not read:', describeError(error)));
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const signedIn = auth.isAuth;
+  const firstIn = appealStore.isFirstIn;
+  // The form's data load once per sign-in, started by the first signed-in showing.
+  useEffect(() => {
+    if (signedIn && !firstIn && !appealStore.inProgress) {
+      appealStore.isFirstIn = true;
+      void appealStore.loadData();
+    }
+  }, [signedIn, firstIn, appealStore]);
+
+  if (appealStore.inProgress) return <Loader />;
+  if (!signedIn) return <Auth onSuccess={appealStore.onSuccess} />;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Запросы" backIcon />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={appealStore.onShowOrvelModal}>
+          <Text style={styles.buttonText}>Запрос в Орвель</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => setChoiceVisible(true)}>
+          <Text style={styles.buttonText}>Запрос на получение справок</Text>
+        </Pressable>
+      </View>
+      <CertificateChoiceSheet visible={choiceVisible} onClose={() => setChoiceVisible(false)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppealColors.ground },
+  buttons: { padding: 16, gap: 14 },
+  button: { backgroundColor: AppealColors.button, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 12 },
+  buttonText: { color: AppealColors.white, fontSize: AppealFonts.field, textAlign: 'center' },
+});
