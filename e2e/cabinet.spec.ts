@@ -1,13 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { esiaTokenLifetime, expect, journal, test, waitForRequest } from './support';
+import { esiaTokenLifetime, expect, journal, scenario, test, waitForRequest } from './support';
 
 const SHOTS = process.env.TARVINA_SHOTS_DIR;
 const SERVER_ERROR = 'К сожалению, данный раздел временно не доступен.';
-
-async function control(page: Page, change: Record<string, unknown>) {
-  const res = await page.request.post('/__dev/scenario', { data: change });
-  expect(res.ok()).toBe(true);
-}
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -184,7 +179,7 @@ test("the token's lifetime running out asks for the code again on the cabinet ta
 });
 
 test('the provider\'s error page, titled "Ошибка", returns to the code', async ({ page }) => {
-  await control(page, { esiaErrorPage: true });
+  await scenario({ esiaErrorPage: true });
   await openCabinet(page);
   await typeCode(page, '2580');
   await typeCode(page, '2580');

@@ -27,6 +27,16 @@ export type Scenario = {
   technicalWorks?: boolean;
   /** "off" publishes an inactive notice; an object is laid over the home-page notice. */
   informationModal?: 'off' | 'HOME_PAGE' | 'LK' | Record<string, unknown>;
+  /** The identity provider's person reads answer "SecurityErrorEnum.expiredToken". */
+  esiaExpiredToken?: boolean;
+  /** The provider's sign-in page is its error page, titled "Ошибка". */
+  esiaErrorPage?: boolean;
+  esiaRefuseCode?: boolean;
+  esiaRefuseRefresh?: boolean;
+  /** The agency does not know whoever signs in. */
+  lkUnknownPerson?: boolean;
+  /** The cabinet's section abilities: the citizen's own, or forced. */
+  lkSections?: 'byCitizen' | 'all' | 'none' | 'code500' | 'code403';
 };
 
 export function backendUrl(): string {
