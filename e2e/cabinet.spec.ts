@@ -185,3 +185,29 @@ test('the provider\'s error page, titled "Ошибка", returns to the code', a
   await typeCode(page, '2580');
   await expect(page.getByText('Придумайте код доступа')).toBeVisible();
 });
+
+test('a failed refresh opens the provider without a new code', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Не разрешать' }).click();
+  await expect(page.getByText('СНИЛС: 112-233-445 95')).toBeVisible();
+  await scenario({ esiaRefuseRefresh: true });
+  await openCabinet(page, true);
+  await typeCode(page, '2580');
+  await expect(esiaPage(page).getByRole('button', { name: 'Войти' })).toBeVisible();
+  await expect(page.getByText('Придумайте код доступа')).toHaveCount(0);
+});
+
+test('back in the app with an expired token, the cabinet asks for the code', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Не разрешать' }).click();
+  await expect(page.getByText('СНИЛС: 112-233-445 95')).toBeVisible();
+  await scenario({ esiaExpiredToken: true });
+  const show = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await show('hidden');
+  await show('visible');
+  await expect(page.getByText('Введите код доступа')).toBeVisible();
+});
