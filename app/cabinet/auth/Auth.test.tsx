@@ -226,6 +226,22 @@ describe('a later opening', () => {
     expect(screen.getByRole('button', { name: 'Выйти' })).toBeInTheDocument();
   });
 
+  it('mounted again after the code was given, it completes at once without a code or a person check', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await storedSession();
+    runInAction(() => (rootStore.authStore.pinEntered = true));
+    const onSuccess = vi.fn();
+    render(<Auth onSuccess={onSuccess} />);
+    await settle(10);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(net.callsTo('lk/person/')).toHaveLength(0);
+    expect(screen.queryByText('Введите код доступа')).toBeNull();
+    // The new token timer runs out after the session's lifetime and asks for the code again.
+    await settle(3600 * 1000);
+    expect(rootStore.authStore.needPin).toBe(true);
+    expect(rootStore.authStore.pinEntered).toBeUndefined();
+  });
+
   it('offers the biometric check at once where the device has one, and a passed check refreshes', async () => {
     await storedSession();
     const { pinVault } = await import('../../core/platform/pinEntry/memory');
