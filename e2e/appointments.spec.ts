@@ -13,8 +13,11 @@ const DONE = 'Запись на получение государственны�
 const LEAVE = 'Вы действительно хотите отменить запись?';
 const SERVER_ERROR = 'К сожалению, данный раздел временно не доступен.';
 
+/** A screenshot once the sheets have finished moving in (400 ms). */
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The backend's own switches for appointments. */
@@ -160,6 +163,7 @@ test('booking end to end: the form prefilled, every choice, the confirmation, th
 test('leaving and refusals: the leave dialog, refused bookings, a service without time, a malformed e-mail', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await openForm(page);
 
@@ -215,6 +219,15 @@ test('leaving and refusals: the leave dialog, refused bookings, a service withou
   await expect(page.getByText('Не выбрано')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Выберите услугу' })).toHaveCount(0);
   await expect(page.getByText('Дата и время приема')).toHaveCount(0);
+
+  // On the form the back button asks too; once the form is gone it goes back as usual.
+  await expect(page.getByText(LEAVE)).toBeHidden();
+  await hardwareBack(page);
+  await expect(page.getByText(LEAVE)).toBeVisible();
+  await page.getByRole('button', { name: 'Да', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Запись на прием в Орвель' })).toBeVisible();
+  await hardwareBack(page);
+  await expect(page.getByText('Полезные сервисы')).toBeVisible();
 });
 
 test('lists: both tabs, paging to the end, pull-to-refresh reloads both, none, a failed reload', async ({ page }) => {
@@ -286,6 +299,7 @@ test('detail and cancellation: the back button does nothing over the list, code 
   // Code 500: the flash, and the detail still closes.
   await switches(page, { reject: 'code500' });
   await page.getByRole('button', { name: 'Отменить запись' }).click();
+  await expect(page.getByText('Вы уверены, что хотите отменить запись на прием в Орвель?')).toBeVisible();
   await shot(page, 'appointment-cancel-modal');
   await page.getByRole('button', { name: 'Да' }).click();
   await expect(page.getByText('Не удалось отменить запись.')).toBeVisible();
@@ -349,4 +363,14 @@ test('after sign-out another person sees nothing of the first in the lists or th
   await expect(page.getByLabel('СНИЛС')).toHaveValue('145-678-901 23');
   await expect(page.getByLabel('E-mail')).toHaveValue('');
   await expect(page.getByLabel('Телефон')).toHaveValue('+7(903)7654321');
+});
+
+test('a notification of kind "APPOINTMENT" opens that appointment', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Уведомления', exact: true }).click();
+  await page.getByText(/Вы записаны на прием 18\.03\.2025/).click();
+  await expect(page.getByRole('heading', { name: 'Запись на прием' })).toBeVisible();
+  await expect(page.getByText('Окно 2')).toBeVisible();
+  await expect(page.getByText('Орвель', { exact: true })).toBeVisible();
+  await waitForRequest((e) => e.path === `${ME}/3301`);
 });

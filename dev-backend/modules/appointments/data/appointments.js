@@ -82,8 +82,9 @@ export const near = [
   { id: 5112, day: 13, time: '10:00', subject: 2, office: ['71', 0], status: '3', source: 'EPGU' },
 ];
 
-/** Archived entries, latest first. @type {EntryTemplate[]} */
+/** Archived entries, latest first; 3301 is the one the cabinet's sample notification names. @type {EntryTemplate[]} */
 export const archive = [
+  { id: 3301, day: -1, time: '10:30', subject: 1, office: ['77', 2], status: '2', source: 'ARM_AZP', window: 'Окно 2' },
   {
     id: 4101,
     day: -1,
