@@ -7,6 +7,7 @@ import { subjectOf } from '../../lib/tokens.js';
 import { citizenBySubject, snilsDigits } from '../esia/data/person.js';
 import { forcedAbilities, sectionVersions } from './data/sections.js';
 import { createRecordsState, registerRecords } from './records.js';
+import { registerRehabRecords } from './rehabRecords.js';
 
 export function createState() {
   return {
@@ -80,4 +81,5 @@ export function register(app, { guard, own, state }) {
   });
 
   registerRecords(app, { guard, records: () => mine().records });
+  registerRehabRecords(app, { guard });
 }

@@ -31,13 +31,23 @@ function withinBounds(date: Date, minimumDate?: Date, maximumDate?: Date): boole
 
 // The browser has no date dialog of the system's, so it gets one that answers as the phone's does: once,
 // with the chosen day, or with none when it is dismissed (Cancel, Escape, the backdrop).
-function DateDialog({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
+function DateDialog({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  testID,
+  title,
+  confirmText,
+  cancelText,
+}: DatePickerProps) {
   const [chosen, setChosen] = useState(value);
   const dismiss = () => onChange(undefined);
   return (
     <Modal transparent visible onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Закрыть выбор даты">
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="none">
+          {title ? <Text style={styles.title}>{title}</Text> : null}
           <DateField
             value={chosen}
             minimumDate={minimumDate}
@@ -49,10 +59,10 @@ function DateDialog({ value, onChange, minimumDate, maximumDate, testID }: DateP
           />
           <View style={styles.buttons}>
             <Pressable onPress={dismiss} accessibilityRole="button">
-              <Text style={styles.button}>ОТМЕНА</Text>
+              <Text style={styles.button}>{cancelText ?? 'ОТМЕНА'}</Text>
             </Pressable>
             <Pressable onPress={() => onChange(chosen)} accessibilityRole="button">
-              <Text style={styles.button}>ОК</Text>
+              <Text style={styles.button}>{confirmText ?? 'ОК'}</Text>
             </Pressable>
           </View>
         </Pressable>
@@ -62,7 +72,8 @@ function DateDialog({ value, onChange, minimumDate, maximumDate, testID }: DateP
 }
 
 function WebDatePicker(props: DatePickerProps) {
-  return props.display === 'dialog' ? <DateDialog {...props} /> : <DateField {...props} />;
+  // The browser has no wheel; its dialog holds the date field.
+  return props.display === 'dialog' || props.display === 'wheel' ? <DateDialog {...props} /> : <DateField {...props} />;
 }
 
 const fieldStyle = { fontSize: 16, padding: 8, border: `1px solid ${Colors.LIGHTGRAY}`, borderRadius: 4 } as const;
@@ -70,6 +81,7 @@ const fieldStyle = { fontSize: 16, padding: 8, border: `1px solid ${Colors.LIGHT
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: AppColors.scrim, justifyContent: 'center', alignItems: 'center' },
   dialog: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20, minWidth: 280 },
+  title: { fontSize: 18, color: AppColors.black, marginBottom: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 24 },
   button: { color: Colors.QUESTION, fontSize: 16, fontWeight: 'bold' },
 });

@@ -10,9 +10,15 @@ export type DatePickerProps = {
   /**
    * "dialog": the system's date dialog, open while mounted, which answers once (no date when dismissed);
    * in the browser a dialog of the app's own. "inline": a calendar laid into the screen that answers every
-   * turn (the iOS booking dialog). Without it the platform's default picker.
+   * turn (the iOS booking dialog). "wheel": a modal dialog with the wheel on both platforms, answering once
+   * like "dialog". Without it the platform's default picker.
    */
-  display?: 'dialog' | 'inline';
+  display?: 'dialog' | 'inline' | 'wheel';
+  /** The dialog's title ("dialog" and "wheel"). */
+  title?: string;
+  /** The labels of the dialog's buttons; the platform's own by default. */
+  confirmText?: string;
+  cancelText?: string;
   testID?: string;
 };
 

@@ -23,7 +23,8 @@ export const sectionVersions = [
     children: [
       { ouid: 391, code: 'ipra', androidVersion: '1.0.0', iosVersion: '1.0.0', children: [] },
       { ouid: 392, code: 'prp2', androidVersion: '1.0.0', iosVersion: '1.0.0', children: [] },
-      { ouid: 393, code: 'zvk', androidVersion: '9.0.0', iosVersion: '1.0.0', children: [] },
+      // Not yet released on iOS.
+      { ouid: 393, code: 'zvk', androidVersion: '1.0.0', iosVersion: '9.0.0', children: [] },
     ],
   },
 ];
