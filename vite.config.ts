@@ -1,6 +1,9 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { keepQuotedGlyphs } from './app/core/views/icons/usedGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -16,6 +19,29 @@ const jsxInJs: Plugin = {
     return { code: out.code, map: out.map };
   },
 };
+
+// The icon packages' glyph maps hold every glyph of their fonts (tens of kilobytes); the browser build
+// keeps the names the app's code quotes. The dev server and the tests keep the whole maps.
+function usedGlyphsOnly(): Plugin {
+  const appDir = fileURLToPath(new URL('./app', import.meta.url));
+  let sources: string[] | undefined;
+  const appSources = () =>
+    (sources ??= readdirSync(appDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => readFileSync(join(appDir, file), 'utf8')));
+  return {
+    name: 'tarvina-used-glyphs',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      sources = undefined;
+    },
+    transform(code, id) {
+      if (!/@react-native-vector-icons\/[^/]+\/glyphmaps\/[^/]+\.json$/.test(id)) return null;
+      return { code: JSON.stringify(keepQuotedGlyphs(JSON.parse(code), appSources())), map: null };
+    },
+  };
+}
 
 // The database opens from a small script of its own (see the module), which the built page loads
 // beside the main script and runs as soon as it arrives.
@@ -83,7 +109,7 @@ function buildSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs, react(), earlyDatabaseOpening()],
+  plugins: [jsxInJs, usedGlyphsOnly(), react(), earlyDatabaseOpening()],
   resolve: {
     extensions: webExtensions,
     alias: [
@@ -106,5 +132,12 @@ export default defineConfig(({ mode }) => ({
     },
   },
   worker: { format: 'es' },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    // Pictures as files of their own: inlined, every start would download all of them as text inside
+    // the main script before anything is drawn.
+    assetsInlineLimit: 0,
+  },
 }));
