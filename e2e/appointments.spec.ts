@@ -374,3 +374,19 @@ test('a notification of kind "APPOINTMENT" opens that appointment', async ({ pag
   await expect(page.getByText('Орвель', { exact: true })).toBeVisible();
   await waitForRequest((e) => e.path === `${ME}/3301`);
 });
+
+test('only the appointment opened last shows, however late the first one answers', async ({ page }) => {
+  await signIn(page);
+  await openLists(page);
+  const delayed = await page.request.post('/__dev/delay', { data: { route: `${ME}/5101`, ms: 1500 } });
+  expect(delayed.ok()).toBe(true);
+  const rows = page.getByRole('button', { name: /\d{2} [а-я]+ \d{4}, [а-я]{2}/ });
+  await rows.nth(0).click();
+  await page.getByRole('button', { name: 'Назад' }).first().click();
+  await rows.nth(1).click();
+  await expect(page.getByText('ЕПГУ')).toBeVisible();
+  await waitForRequest((e) => e.path === `${ME}/5101`);
+  await page.waitForTimeout(1800);
+  await expect(page.getByText('ЕПГУ')).toBeVisible();
+  await expect(page.getByText('ЛКП')).toHaveCount(0);
+});

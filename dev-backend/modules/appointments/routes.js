@@ -3,7 +3,7 @@
 // appointments by page, one appointment, its cancellation, and booking (temporary, then final). Slots
 // and appointments are placed in days from the backend's today, so the data never goes stale.
 // Switches of its own (POST /__dev/appointments): refused bookings, cancellation answers, empty slots
-// and lists, a delay.
+// and lists; a delay for the reload and detail races is the general POST /__dev/delay.
 import { randomUUID } from 'node:crypto';
 import { FAILURE_NOT_FOUND, badRequest } from '../../lib/failures.js';
 import { subjectOf } from '../../lib/tokens.js';
@@ -44,7 +44,7 @@ export const BOOKING_REFUSED = 'Запись на выбранную услуг�
 /**
  * @typedef {{
  *   refuseTemporary: boolean, refuseFinal: boolean, reject: 'ok' | 'code500' | 'code404',
- *   emptySlots: boolean, emptyLists: boolean, delayMs: number, delayIds: string[],
+ *   emptySlots: boolean, emptyLists: boolean,
  * }} Switches
  * @typedef {{ id: number, timeFrom: string, visitDate: string, statusCode: string, statusName: string,
  *   theme: { shortName: string }, subjectId: number, petitionerFio: string, petitionerSnils: string,
@@ -63,8 +63,6 @@ function defaultSwitches() {
     reject: 'ok',
     emptySlots: false,
     emptyLists: false,
-    delayMs: 0,
-    delayIds: [],
   };
 }
 
@@ -211,8 +209,6 @@ function hasKeys(body, expected) {
   return keys.length === wanted.length && keys.every((k, i) => k === wanted[i]);
 }
 
-const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../../lib/module.js').ModuleContext} ctx
@@ -240,12 +236,6 @@ export function register(app, { config, guard, own }) {
     return allSlots(now, code, subjectId).filter((s) => !held.has(s.slotId) && !booked.has(s.slotId));
   }
 
-  /** @param {string | undefined} id */
-  async function maybeDelay(id) {
-    const { delayMs, delayIds } = mine().switches;
-    if (delayMs > 0 && (delayIds.length === 0 || (id !== undefined && delayIds.includes(id)))) await sleep(delayMs);
-  }
-
   app.get('/api/lk/appointment/regions', guard.app, async () => (mine().switches.emptyLists ? [] : regions));
 
   app.get('/api/lk/appointment/subjects', guard.app, async () => (mine().switches.emptyLists ? [] : subjects));
@@ -265,7 +255,6 @@ export function register(app, { config, guard, own }) {
     if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
       return badRequest('page and size are whole numbers from 1');
     }
-    await maybeDelay(undefined);
     if (mine().switches.emptyLists) return [];
     const chosen = appointmentsOf(subjectOf(request)).filter((a) => codes.includes(a.statusCode));
     const booked = codes.includes(BOOKED);
@@ -280,7 +269,6 @@ export function register(app, { config, guard, own }) {
 
   app.get('/api/lk/:userId/appointment/:id', guard.person, async (request) => {
     const { id } = /** @type {{ id: string }} */ (request.params);
-    await maybeDelay(id);
     const list = appointmentsOf(subjectOf(request));
     // The last of a repeated id is its latest state.
     const found = list.filter((a) => String(a.id) === id).at(-1);
@@ -403,9 +391,7 @@ export function register(app, { config, guard, own }) {
       const fits =
         key === 'reject'
           ? value === 'ok' || value === 'code500' || value === 'code404'
-          : key === 'delayIds'
-            ? Array.isArray(value) && value.every((v) => typeof v === 'string')
-            : typeof value === typeof current;
+          : typeof value === typeof current;
       if (!fits) return reply.code(400).send({ error: `${key}: wrong value` });
       Object.assign(next, { [key]: value });
     }

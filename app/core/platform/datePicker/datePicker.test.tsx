@@ -27,3 +27,32 @@ describe('the browser date field', () => {
     expect(parseDayText(text, new Date(2024, 0, 5))).toBeUndefined();
   });
 });
+
+describe('the browser date dialog', () => {
+  it.each([
+    [
+      '"ОК" answers the chosen day',
+      () => fireEvent.click(screen.getByRole('button', { name: 'ОК' })),
+      new Date(2024, 0, 9, 8),
+    ],
+    ['"ОТМЕНА" answers no day', () => fireEvent.click(screen.getByRole('button', { name: 'ОТМЕНА' })), undefined],
+    ['the back button answers no day', () => fireEvent.keyDown(document, { key: 'Escape' }), undefined],
+  ])('%s, once', (_name, act, expected) => {
+    const onChange = vi.fn();
+    render(
+      <DatePicker
+        display="dialog"
+        value={new Date(2024, 0, 5, 8)}
+        minimumDate={new Date(2024, 0, 3)}
+        onChange={onChange}
+      />,
+    );
+    const field = screen.getByLabelText('Дата');
+    fireEvent.change(field, { target: { value: '2024-01-09' } });
+    // A day before the bound, typed by hand, is not taken.
+    fireEvent.change(field, { target: { value: '2024-01-01' } });
+    expect(onChange).not.toHaveBeenCalled();
+    act();
+    expect(onChange.mock.calls).toEqual([[expected]]);
+  });
+});
