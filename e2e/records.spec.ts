@@ -177,6 +177,9 @@ test('a certificate the backend refuses goes back to the list', async ({ page })
 
 test("after a sign-out and another person's sign-in, none of the first person's records show", async ({ page }) => {
   await openCabinetSignedIn(page);
+  await expect(shown(page, '14 дней')).toBeVisible();
+  await expect(shown(page, '18 430,50 руб.')).toBeVisible();
+  await shot(page, 'cabinet-tiles');
   await page.getByRole('button', { name: 'Электронные листки нетрудоспособности' }).click();
   await expect(shown(page, '№ 910123456789')).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).click();
