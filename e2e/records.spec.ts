@@ -41,6 +41,12 @@ async function openCabinetSignedIn(page: Page, citizen?: string) {
 /** What shows on the screen in front; the screens below it stay in the page, hidden. */
 const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+const ALLOWANCE_MESSAGE = 'Назначено пособие по временной нетрудоспособности: 18 430,50 руб.';
+
+/** The notification's row on the notifications screen (the home screen's block is hidden from roles). */
+const allowanceRow = (page: Page) =>
+  page.getByRole('button', { name: /^Назначено пособие по временной нетрудоспособности: 18 430,50 руб\./ });
+
 const sent = async (match: (path: string, query: Record<string, unknown>) => boolean) =>
   (await journal()).filter((e) => match(e.path, e.query));
 
@@ -60,10 +66,9 @@ test('notifications filtered by kind; a tap opens the benefit and marks the noti
     0,
   );
   await shot(page, 'notifications-allowance');
+  await expect(allowanceRow(page).getByText(ALLOWANCE_MESSAGE)).toHaveCSS('font-weight', '700');
 
-  await page
-    .getByRole('button', { name: /^Назначено пособие по временной нетрудоспособности: 18 430,50 руб\./ })
-    .click();
+  await allowanceRow(page).click();
   await expect(shown(page, 'Пособие №7001')).toBeVisible();
   await waitForRequest((e) => e.method === 'POST' && e.path === '/api/push/1000299353/pushNotifications/90011/read');
   expect(
@@ -76,6 +81,9 @@ test('notifications filtered by kind; a tap opens the benefit and marks the noti
         (await sent((path, query) => path.endsWith('/pushNotifications') && query.type === 'ALLOWANCE')).length,
     )
     .toBe(2);
+  // Back on the list, the notification that was read is no longer bold.
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(allowanceRow(page).getByText(ALLOWANCE_MESSAGE)).toHaveCSS('font-weight', '400');
 });
 
 test('a sick-leave certificate with its sections and history, and its copy saved as a download', async ({ page }) => {
