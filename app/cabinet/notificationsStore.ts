@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import { isFailureRecord } from '../core/network/decode';
-import { SupportService, type PushNotification } from '../core/network/SupportService';
+import { readPushNotifications, SupportService, type PushNotification } from '../core/network/SupportService';
 import { push as platformPush } from '../core/platform/push';
 import type { PushMessaging } from '../core/platform/push/types';
 import { StorageRepository } from '../core/storage/StorageRepository';
@@ -84,11 +84,11 @@ export class NotificationsStore {
   async loadData(): Promise<void> {
     const type = BUTTONS[this.selectedButtonIndex]?.value ?? '';
     await this.list.load(async () => {
-      const answer = await this.support.getPushNotifications(type);
-      if (answer !== undefined) void this.askStatus();
+      const answer = readPushNotifications(await this.support.getPushNotifications(type));
       if (answer === undefined) return undefined;
+      void this.askStatus();
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
-      return Array.isArray(answer) ? (answer as PushNotification[]) : [];
+      return answer;
     });
   }
 

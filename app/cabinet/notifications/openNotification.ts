@@ -22,7 +22,7 @@ function push(target: RouteEntry, params?: object) {
  */
 export async function openNotification(row: PushNotification, openers: NotificationOpeners): Promise<void> {
   void openers.readMessage(row.id);
-  const item: PushNotification = { ...row, id: row.notificationId as PushNotification['id'], isRead: true };
+  const item = { ...row, id: row.notificationId, isRead: true };
   const go = openers.navigate ?? push;
   switch (row.notificationType) {
     case 'ALLOWANCE':
