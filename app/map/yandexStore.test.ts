@@ -309,12 +309,17 @@ describe('start of the map and the region choice', () => {
     expect(ids(store.listItems)).toEqual([1]);
   });
 
-  test('a stored code without a centre ends the loader and shows the region prompt', async () => {
-    const { store } = setup();
+  test('a stored code without a centre ends the loader and shows the region prompt, also with the list loaded', async () => {
+    const { store, service } = setup();
     await keyValue.setItem('region_code', '16');
     await store.onMapMount();
     expect(store.isLoadingMap).toBe(false);
     expect(store.isShowRegionPicker).toBe(true);
+    store.isShowRegionPicker = false;
+    await store.onMapMount();
+    expect(store.isLoadingMap).toBe(false);
+    expect(store.isShowRegionPicker).toBe(true);
+    expect(service.getRegionCoordinates).toHaveBeenCalledTimes(1);
   });
 
   test('the region list loads once; a failed load shows the prompt and loads again on the next tap', async () => {

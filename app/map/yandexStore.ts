@@ -588,12 +588,20 @@ export class YandexStore {
         await this.onMapViewReady();
       } else {
         // A code without a centre cannot be shown: ask for the region again.
-        await this.onLoadRegions();
+        await this.askForRegion();
       }
     } else {
-      await this.onLoadRegions();
+      await this.askForRegion();
     }
     await named;
+  }
+
+  /** The region prompt over the map; a list loaded earlier in the process is not loaded again. */
+  private askForRegion(): Promise<void> {
+    if (!Array.isArray(this.mapRegions)) return this.onLoadRegions();
+    this.isShowRegionPicker = true;
+    this.isLoadingMap = false;
+    return Promise.resolve();
   }
 
   onLoadRegions(): Promise<void> {
