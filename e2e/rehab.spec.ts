@@ -130,8 +130,8 @@ test('payments filtered by a date range with both edges kept, then the filter cl
   await page.getByRole('button', { name: 'Фильтр', exact: true }).click();
   await shown(page, 'Очистить фильтр').click();
   await expect(shown(page, 'с __.__.____')).toBeVisible();
-  // The browser's own Back button (the history moves within the page) keeps what the screen left.
-  await page.evaluate(() => window.history.back());
+  // The system's back (Escape presses it in the browser) leaves without touching the filter.
+  await page.keyboard.press('Escape');
   await expect(paid('01.04.2024')).toBeVisible();
   await expect(paid('29.02.2024')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigation, type AppNavigationObject } from '../../core/navigation/appNavigation';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -64,7 +64,8 @@ export const GenericCertificateDetailsScreen = observer(function GenericCertific
   const store = rootStore.genericCertificateStore;
   const item = route.params?.item;
 
-  useEffect(() => {
+  // Before the first drawing, so the record shown last never flashes up.
+  useLayoutEffect(() => {
     const nav = (navigation as AppNavigationObject | undefined) ?? appNavigation();
     rootStore.genericCertificateStore.onClearData();
     if (!item) {

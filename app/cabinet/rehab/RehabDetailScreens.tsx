@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigation, type AppNavigationObject } from '../../core/navigation/appNavigation';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -18,7 +18,8 @@ type Load = (item: RehabDetailItem, navigation?: Pick<AppNavigationObject, 'goBa
 
 /** Loads the screen's record when it mounts; without one the screen goes back at once. */
 function useDetailLoad(item: RehabDetailItem | undefined, navigation: unknown, load: Load) {
-  useEffect(() => {
+  // Before the first drawing, so the record shown last never flashes up.
+  useLayoutEffect(() => {
     const nav = (navigation as AppNavigationObject | undefined) ?? appNavigation();
     if (!item) {
       nav?.goBack();
