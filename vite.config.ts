@@ -20,6 +20,23 @@ const jsxInJs: Plugin = {
   },
 };
 
+// The icon library looks the asset registry up with a `require('react-native')`. A require sees the
+// whole module, so the build would keep every export of react-native-web for it, used or not; it gets
+// the registry alone instead (the same object it found before).
+const assetRegistryOnly: Plugin = {
+  name: 'tarvina-asset-registry-only',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/.test(id)) return null;
+    const replaced = code.replace(
+      "require('react-native')",
+      "{ AssetRegistry: require('react-native-web/asset-registry').default }",
+    );
+    if (replaced === code) this.error('the icon library no longer looks the asset registry up as expected');
+    return { code: replaced, map: null };
+  },
+};
+
 // The icon packages' glyph maps hold every glyph of their fonts (tens of kilobytes); the browser build
 // keeps the names the app's code quotes. The dev server and the tests keep the whole maps.
 function usedGlyphsOnly(): Plugin {
@@ -97,6 +114,14 @@ function buildSettings(): Record<string, string> {
     'TARVINA_PARTNER1_DESCRIPTION',
     'TARVINA_PARTNER2_TITLE',
     'TARVINA_PARTNER2_DESCRIPTION',
+    'TARVINA_ORVEL_SITE_URL',
+    'TARVINA_NSI_URL',
+    'TARVINA_SHOP_WRONG_SITE',
+    'TARVINA_SHOP_RIGHT_SITE',
+    'TARVINA_PARTNER1_ANDROID',
+    'TARVINA_PARTNER1_IOS',
+    'TARVINA_PARTNER2_ANDROID',
+    'TARVINA_PARTNER2_IOS',
     'TARVINA_APP_VERSION',
     'TARVINA_APP_BUILD',
   ];
@@ -109,7 +134,7 @@ function buildSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs, usedGlyphsOnly(), react(), earlyDatabaseOpening()],
+  plugins: [jsxInJs, assetRegistryOnly, usedGlyphsOnly(), react(), earlyDatabaseOpening()],
   resolve: {
     extensions: webExtensions,
     alias: [

@@ -1,11 +1,16 @@
 // Why a module is in the main script: `node bench/why.mjs <pattern>...` builds the app in memory (no
 // folder written) and prints, for the first module of the main script matching each pattern (a regular
-// expression over its path), the chain of static imports that brings it in from the entry.
+// expression over its path), the chain of static imports that brings it in from the entry. With
+// --all, every matching module, one line each.
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const patterns = process.argv.slice(2).map((p) => new RegExp(p));
+const all = process.argv.includes('--all');
+const patterns = process.argv
+  .slice(2)
+  .filter((arg) => arg !== '--all')
+  .map((p) => new RegExp(p));
 const short = (id) => id.replace(root, '').replace(/node_modules\/((@[^/]+\/)?[^/]+)\/.*/, '$1');
 
 await build({
@@ -33,15 +38,16 @@ await build({
             queue.push(dep);
           }
         }
-        for (const pattern of patterns) {
-          const id = inMain.find((candidate) => pattern.test(candidate));
-          if (!id) {
-            console.log(`${pattern}: not in the main script\n`);
-            continue;
-          }
+        const chainOf = (id) => {
           const chain = [];
           for (let at = id; at; at = importer.get(at)) chain.unshift(short(at));
-          console.log(chain.filter((name, i) => name !== chain[i - 1]).join('\n  -> ') + '\n');
+          return chain.filter((name, i) => name !== chain[i - 1]);
+        };
+        for (const pattern of patterns) {
+          const ids = inMain.filter((candidate) => pattern.test(candidate));
+          if (ids.length === 0) console.log(`${pattern}: not in the main script\n`);
+          else if (all) for (const id of ids) console.log(chainOf(id).reverse().join(' <- '));
+          else console.log(chainOf(ids[0]).join('\n  -> ') + '\n');
         }
       },
     },
