@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetRootStoreForTests, rootStore } from '../../core/stores/rootStore';
 import { mapToAccordionArray, type ElnRecord } from '../eln/elnRecords';
@@ -102,7 +102,8 @@ describe('sick-leave blocks', () => {
 describe('other rows', () => {
   test('a file without a name is an empty link that still downloads; rehabilitation means open one by one', () => {
     const downloadAppealFile = vi.fn();
-    Object.assign(rootStore.appealsStore, { downloadAppealFile });
+    const appealsStore = observable({ isAppealFileLoad: false, downloadAppealFile });
+    Object.assign(rootStore, { appealsStore });
     render(
       <AccordionList
         data={[
@@ -117,7 +118,7 @@ describe('other rows', () => {
     open('Ответ');
     fireEvent.click(screen.getByRole('link'));
     expect(downloadAppealFile).toHaveBeenCalledWith({ id: 9, name: undefined });
-    expect(rootStore.appealsStore.isAppealFileLoad).toBe(true);
+    expect(appealsStore.isAppealFileLoad).toBe(true);
     open('Технические средства реабилитации');
     expect(screen.queryByText('Количество')).toBeNull();
     open('Кресло-коляска');
