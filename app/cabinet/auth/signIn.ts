@@ -77,6 +77,8 @@ export async function doWhenSuccess(onSuccess: OnSuccess): Promise<void> {
 }
 
 function honourPendingJump(): void {
+  // A booking asked for from the map opens the booking form with the map's region.
+  rootStore.yandexStore.continueToAppointmentAfterSignIn();
   const home = rootStore.homeStore;
   if (!home.isNavigateFromHomeScreenToAppeal) return;
   navigateToScreen(Routes.AppealListPage);
