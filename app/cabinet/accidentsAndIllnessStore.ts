@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../core/logger';
-import { isFailureRecord } from '../core/network/decode';
+import { isFailureRecord, isRecord } from '../core/network/decode';
 import { LoadFailure, LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
 import type { AccidentSection } from './accidents/accidentParams';
 import { dayNumber, filterByDays, readSectionAnswer, type NspzRecord } from './accidents/accidentRecords';
 import type { LkService } from './LkService';
+import { UnreadableAnswer } from './rehab/rehabLoads';
 
 export type AccidentsAndIllnessStoreDeps = {
   lkService: Pick<typeof LkService, 'loadAccidentsAndIllnessSection'>;
@@ -54,6 +55,8 @@ export class AccidentsAndIllnessStore {
       const answer = await this.deps.lkService.loadAccidentsAndIllnessSection(section);
       if (answer === undefined) return undefined;
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
+      // An answer that is no record (the proxy's HTML error page) is a failed load; `{}` is an empty section.
+      if (!isRecord(answer)) throw new UnreadableAnswer();
       return readSectionAnswer(answer);
     });
     if (outcome.kind === 'failed' && !(outcome.error instanceof LoadFailure)) log('loadData error:', outcome.error);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import type { AppNavigationObject } from '../core/navigation/appNavigation';
-import { isFailureRecord } from '../core/network/decode';
+import { isFailureRecord, isRecord } from '../core/network/decode';
 import { LoadFailure, LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
 import {
@@ -12,6 +12,7 @@ import {
   type GenericCertificateRecord,
 } from './certificates/certificateRecords';
 import type { LkService } from './LkService';
+import { UnreadableAnswer } from './rehab/rehabLoads';
 
 export type GenericCertificateStoreDeps = {
   lkService: Pick<typeof LkService, 'loadGenericCertificates' | 'loadGenericCertificatesDetail'>;
@@ -53,7 +54,10 @@ export class GenericCertificateStore {
       const answer = await this.deps.lkService.loadGenericCertificates();
       if (answer === undefined) return undefined;
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
-      return readCertificateList(answer) ?? [];
+      const list = readCertificateList(answer);
+      // The proxy's HTML error page is no list: it shows the error placeholder, not an empty list.
+      if (!list) throw new UnreadableAnswer();
+      return list;
     });
     if (outcome.kind === 'failed' && !(outcome.error instanceof LoadFailure)) log('loadData error:', outcome.error);
   }
@@ -76,6 +80,7 @@ export class GenericCertificateStore {
       const answer = await this.deps.lkService.loadGenericCertificatesDetail(id, kind);
       if (answer === undefined) return undefined;
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
+      if (!isRecord(answer)) throw new UnreadableAnswer();
       return readCertificateRecord(answer);
     });
     if (outcome.kind !== 'failed') return;

@@ -72,6 +72,7 @@ describe('the store', () => {
       .mockReturnValueOnce(slow.promise)
       .mockResolvedValueOnce({ value: [{ id: 1 }] })
       .mockResolvedValueOnce({ code: 404 })
+      .mockResolvedValueOnce('<html>502 Bad Gateway</html>')
       .mockResolvedValueOnce({});
     const store = new AccidentsAndIllnessStore({ lkService: { loadAccidentsAndIllnessSection: load } });
     const first = store.loadData(CASES);
@@ -83,6 +84,8 @@ describe('the store', () => {
     expect(store.dataSource).toEqual([{ id: 1 }]);
     await store.loadData(PAYMENTS);
     expect([store.error, store.isLoading, store.dataSource]).toEqual([true, false, [{ id: 1 }]]);
+    await store.loadData(PAYMENTS);
+    expect([store.error, store.dataSource]).toEqual([true, [{ id: 1 }]]);
     await store.loadData(PAYMENTS);
     expect([store.error, store.dataSource]).toEqual([false, []]);
   });

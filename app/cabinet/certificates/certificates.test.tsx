@@ -109,12 +109,18 @@ describe('the store', () => {
   });
 
   it('keeps the failure of a list until a load succeeds, and forgets everything at sign-out', async () => {
-    const list = vi.fn().mockResolvedValueOnce({ code: 500 }).mockResolvedValueOnce([ELECTRONIC]);
+    const list = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 500 })
+      .mockResolvedValueOnce([ELECTRONIC])
+      .mockResolvedValueOnce('<html>502 Bad Gateway</html>');
     const { store, deps } = storeWith({ loadGenericCertificates: list });
     await store.loadData();
     expect([store.error, store.isLoading, deps.authStore.isAuth]).toEqual([true, false, true]);
     await store.loadData();
     expect([store.error, store.dataSource?.length]).toEqual([false, 1]);
+    await store.loadData();
+    expect([store.error, store.dataSource?.length]).toEqual([true, 1]);
     store.clearUserData();
     expect([store.dataSource, store.genericCertificateData, store.error, store.detailError]).toEqual([
       undefined,

@@ -2,9 +2,20 @@ import { runInAction } from 'mobx';
 import { log } from '../../core/logger';
 import type { AppNavigationObject } from '../../core/navigation/appNavigation';
 import type { ApiAnswer } from '../../core/network/BaseClient';
-import { isFailureRecord } from '../../core/network/decode';
+import { isFailureRecord, isRecord } from '../../core/network/decode';
 import { LoadFailure, type LoadState } from '../../core/stores/LoadState';
 import type { RehabDetailItem } from './rehabParams';
+
+/**
+ * An answer of the wrong shape (the proxy's HTML error page in place of a list or a record): shown as a
+ * failed load, never as an empty list or a record without values.
+ */
+export class UnreadableAnswer extends Error {
+  constructor() {
+    super('The answer has not the expected shape');
+    this.name = 'UnreadableAnswer';
+  }
+}
 
 /**
  * A list load of the rehabilitation stores: the loader shows only until the first load ends; later loads
@@ -20,7 +31,9 @@ export async function loadRehabList<T>(
     const answer = await call();
     if (answer === undefined) return undefined;
     if (isFailureRecord(answer)) throw new LoadFailure(answer);
-    return read(answer) ?? [];
+    const records = read(answer);
+    if (!records) throw new UnreadableAnswer();
+    return records;
   });
   if (outcome.kind === 'failed' && !(outcome.error instanceof LoadFailure)) log(name + ' error:', outcome.error);
 }
@@ -52,6 +65,7 @@ export async function loadRehabDetail<T>(
     const answer = await call(id);
     if (answer === undefined) return undefined;
     if (isFailureRecord(answer)) throw new LoadFailure(answer);
+    if (!isRecord(answer)) throw new UnreadableAnswer();
     return read(answer);
   });
   if (outcome.kind !== 'failed') return;
