@@ -293,7 +293,8 @@ export class AppealsStore {
       return;
     }
     if (generation !== this.detailGeneration || answer === undefined) return;
-    const record = isRecord(answer) && !isFailureRecord(answer) ? readAppealRecord(answer) : undefined;
+    // A failure record carries no state, so the state alone tells a record from a failure.
+    const record = isRecord(answer) ? readAppealRecord(answer) : undefined;
     if (!record || !present(record.stateName)) {
       navigation.goBack();
       return;

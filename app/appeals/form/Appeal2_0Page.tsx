@@ -123,6 +123,8 @@ const PaperForm = observer(function PaperForm() {
           placeHolderLabel="Не выбрано"
           onChange={(_i, entry) => store.setTheme(entry)}
           pickerStyle={formStyles.select}
+          textStyle={formStyles.selectText}
+          placeHolderTextStyle={formStyles.selectPlaceholder}
         />
       </Field>
       <Field label="Способ получения справки">

@@ -96,6 +96,8 @@ const AppealForm = observer(function AppealForm() {
           placeHolderLabel={NOT_CHOSEN}
           onChange={(_i, entry) => (store.typeResponse = entry)}
           pickerStyle={formStyles.select}
+          textStyle={formStyles.selectText}
+          placeHolderTextStyle={formStyles.selectPlaceholder}
         />
       </Field>
       <Input
@@ -138,6 +140,8 @@ const AppealForm = observer(function AppealForm() {
             disablePicker={previousOptions.length === 0}
             onChange={(_i, entry) => (store.previousAppeal = entry)}
             pickerStyle={formStyles.select}
+            textStyle={formStyles.selectText}
+            placeHolderTextStyle={formStyles.selectPlaceholder}
           />
         </Field>
       ) : null}
@@ -149,6 +153,8 @@ const AppealForm = observer(function AppealForm() {
           placeHolderLabel={NOT_CHOSEN}
           onChange={(_i, entry) => (store.typeAppeal = entry)}
           pickerStyle={formStyles.select}
+          textStyle={formStyles.selectText}
+          placeHolderTextStyle={formStyles.selectPlaceholder}
         />
       </Field>
       <RegionFields />
@@ -160,6 +166,8 @@ const AppealForm = observer(function AppealForm() {
           placeHolderLabel={NOT_CHOSEN}
           onChange={(_i, entry) => store.setTheme(entry)}
           pickerStyle={formStyles.select}
+          textStyle={formStyles.selectText}
+          placeHolderTextStyle={formStyles.selectPlaceholder}
         />
       </Field>
       <Input
@@ -196,6 +204,8 @@ export const RegionFields = observer(function RegionFields({ paper = false }: { 
           searchBarPlaceHolder="Поиск....."
           onChange={(_i, entry) => store.setRegionalOffice(entry)}
           pickerStyle={formStyles.select}
+          textStyle={formStyles.selectText}
+          placeHolderTextStyle={formStyles.selectPlaceholder}
         />
       </Field>
       <Field label="Выберите территориальный орган Орвель">
@@ -207,6 +217,8 @@ export const RegionFields = observer(function RegionFields({ paper = false }: { 
           disablePicker={!region}
           onChange={(_i, entry) => (store.branchRegionalOffice = entry)}
           pickerStyle={formStyles.select}
+          textStyle={formStyles.selectText}
+          placeHolderTextStyle={formStyles.selectPlaceholder}
         />
       </Field>
     </>

@@ -63,6 +63,8 @@ const OrderFields = observer(function OrderFields() {
             searchBarPlaceHolder="Поиск....."
             onChange={store.setAppealRegion}
             pickerStyle={formStyles.select}
+            textStyle={formStyles.selectText}
+            placeHolderTextStyle={formStyles.selectPlaceholder}
           />
         </Field>
       ) : null}
@@ -75,6 +77,8 @@ const OrderFields = observer(function OrderFields() {
             placeHolderLabel={NOT_CHOSEN}
             onChange={store.setAppealOrvelDepartment}
             pickerStyle={formStyles.select}
+            textStyle={formStyles.selectText}
+            placeHolderTextStyle={formStyles.selectPlaceholder}
           />
         </Field>
       ) : null}
@@ -87,6 +91,8 @@ const OrderFields = observer(function OrderFields() {
             placeHolderLabel={NOT_CHOSEN}
             onChange={store.setAppealCertType}
             pickerStyle={formStyles.select}
+            textStyle={formStyles.selectText}
+            placeHolderTextStyle={formStyles.selectPlaceholder}
           />
         </Field>
       ) : null}
@@ -100,6 +106,8 @@ const OrderFields = observer(function OrderFields() {
             keyExtractor={(entry) => entry.id}
             onChange={store.setAppealCertificatePeriod}
             pickerStyle={formStyles.select}
+            textStyle={formStyles.selectText}
+            placeHolderTextStyle={formStyles.selectPlaceholder}
           />
         </Field>
       ) : null}

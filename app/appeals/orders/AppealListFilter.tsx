@@ -59,6 +59,8 @@ export const AppealListFilter = observer(function AppealListFilter() {
         placeHolderLabel=""
         onChange={store.setFilterCertType}
         pickerStyle={[formStyles.select, styles.select]}
+        textStyle={formStyles.selectText}
+        placeHolderTextStyle={formStyles.selectPlaceholder}
       />
       <FieldLabel text="Год" />
       <SearchableSelect<YearEntry>
@@ -69,6 +71,8 @@ export const AppealListFilter = observer(function AppealListFilter() {
         keyExtractor={(entry) => entry.id}
         onChange={store.setFilterYear}
         pickerStyle={[formStyles.select, styles.select]}
+        textStyle={formStyles.selectText}
+        placeHolderTextStyle={formStyles.selectPlaceholder}
       />
       <Pressable accessibilityRole="button" style={styles.apply} onPress={() => void store.toggleIsShowFilter()}>
         <Text style={styles.applyText}>Применить</Text>

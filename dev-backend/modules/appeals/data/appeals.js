@@ -57,7 +57,6 @@ const claim = (stateId, stateName, update) => ({ stateId, stateName, update });
 export const appealDetails = {
   '2025-000123': {
     id: 5012,
-    code: '2025-000123',
     typeName: 'Обращение',
     subjectName: 'Пособие по временной нетрудоспособности',
     stateId: 3,
@@ -98,7 +97,6 @@ export const appealDetails = {
   },
   '2025-000087': {
     id: 5009,
-    code: '2025-000087',
     typeName: 'Жалоба',
     subjectName: 'Обеспечение техническими средствами реабилитации',
     stateId: 8,
@@ -123,7 +121,6 @@ export const appealDetails = {
   },
   '2024-005101': {
     id: 4990,
-    code: '2024-005101',
     typeName: 'Обращение',
     subjectName: 'Санаторно-курортное лечение',
     stateId: 5,
@@ -142,7 +139,6 @@ export const appealDetails = {
   },
   '2024-004512': {
     id: 4977,
-    code: '2024-004512',
     typeName: 'Запрос справки',
     stateId: 6,
     stateName: 'Поступило',
@@ -150,7 +146,7 @@ export const appealDetails = {
     getRespTypeName: 'по почте (в бумажном виде)',
     claimHists: [claim(2, 'Создано', '18.11.2024 09:40')],
   },
-  '2024-003999': { id: 4901, code: '2024-003999', typeName: 'Обращение' },
+  '2024-003999': { id: 4901, typeName: 'Обращение' },
 };
 
 /** Files of the requests and the answers, by appeal code; `file` names a file under data/files. */
