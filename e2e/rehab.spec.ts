@@ -102,11 +102,14 @@ test('an IPRA with its technical means, and a conclusion of the medical commissi
   await expect(shown(page, 'Номер заключения')).toBeVisible();
   await expect(shown(page, '03.09.2024')).toBeVisible();
   await expect(shown(page, 'ЗВК')).toBeVisible();
+  await shot(page, 'zvk-detail');
 });
 
 test('payments filtered by a date range with both edges kept, then the filter cleared', async ({ page }) => {
   await openCabinetSignedIn(page);
   await page.getByRole('button', { name: 'Несчастные случаи и профзаболевания' }).click();
+  await expect(shown(page, 'Проезд')).toBeVisible();
+  await shot(page, 'accidents-hub');
   await page.getByRole('button', { name: 'Выплаты', exact: true }).click();
   await expect(shown(page, 'март 2024')).toBeVisible();
   await expect(shown(page, 'октябрь 2023 - март 2024')).toBeVisible();
@@ -118,8 +121,12 @@ test('payments filtered by a date range with both edges kept, then the filter cl
   const apply = page.getByRole('button', { name: 'Применить' }).filter({ visible: true });
   await pickDay(page, /^с /, '2024-03-10');
   await expect(apply).toBeDisabled();
-  await pickDay(page, /^ по /, '2024-03-31');
+  await shown(page, /^ по /).click();
+  await page.getByLabel('Дата', { exact: true }).fill('2024-03-31');
+  await shot(page, 'filter-date-dialog');
+  await page.getByRole('button', { name: 'Ок', exact: true }).click();
   await expect(shown(page, 'с 10.03.2024')).toBeVisible();
+  await shot(page, 'filter-screen');
   await apply.click();
   await expect(paid('10.03.2024')).toBeVisible();
   await expect(paid('31.03.2024')).toBeVisible();
