@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { clearFails, expect, fail, test } from './support';
+import { clearFails, expect, fail, scenario, test } from './support';
 
 const SHOTS = process.env.TARVINA_SHOTS_DIR;
 const SERVER_ERROR = 'К сожалению, данный раздел временно не доступен.';
@@ -161,11 +161,22 @@ test('a section that fails shows the placeholder, and another person sees none o
   await page.getByRole('button', { name: 'Профиль', exact: true }).click();
   await page.getByRole('button', { name: 'ОК', exact: true }).click();
   await page.getByRole('button', { name: 'Выход' }).click();
+  // Every section opened to him, so that each list shows what he has: nothing of hers.
+  await scenario({ lkSections: 'all' });
   await signIn(page, 'Алиев Тимур');
   await page.getByRole('button', { name: 'Заявки на ТСР и программы реабилитации' }).click();
-  // His abilities open only the conclusions.
-  await expect(page.getByText('Индивидуальные программы реабилитации').filter({ visible: true })).toHaveCount(0);
+  await shown(page, 'Индивидуальные программы реабилитации').click();
+  await expect(shown(page, 'Данные отсутствуют')).toBeVisible();
+  await expect(page.getByText('ИПРА №1284.7.77/2024')).toHaveCount(0);
+  await back(page);
   await shown(page, 'Заключения врачебной комиссии').click();
   await expect(shown(page, 'Заключение №ВК-2025/0093')).toBeVisible();
   await expect(page.getByText('Заключение №ВК-2024/1187')).toHaveCount(0);
+  await back(page);
+  await back(page);
+  // The agency answers an empty object for his sections.
+  await page.getByRole('button', { name: 'Несчастные случаи и профзаболевания' }).click();
+  await page.getByRole('button', { name: 'Выплаты', exact: true }).click();
+  await expect(shown(page, 'Данные отсутствуют')).toBeVisible();
+  await expect(page.getByText('48 312,60')).toHaveCount(0);
 });

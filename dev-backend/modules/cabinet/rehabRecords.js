@@ -55,8 +55,8 @@ export function registerRehabRecords(app, { guard }) {
       const body = isRecord(request.body) ? request.body : {};
       if (body.page !== 1 || body.limit !== 1000 || !isRecord(body.filter)) return badRequest('unexpected query');
       const sections = accidentsBySubject.get(subject(request));
-      const answer = sections && Object.hasOwn(sections, section) ? sections[section] : { value: [] };
-      return answer;
+      // The agency answers an empty object, without `value`, for a section that holds nothing.
+      return sections && Object.hasOwn(sections, section) ? sections[section] : {};
     });
   }
 }

@@ -58,8 +58,8 @@ test('certificates answer under their own kind only, and each citizen reads only
 test('accident sections: the travel path under its doubled slash, an empty object, the query checked', async () => {
   const anna = await as(ANNA);
   expect((await anna.post(`/api//lk/nspzsection/tran/${ANNA}`)).value).toHaveLength(1);
-  expect(await anna.post(`/api/lk/nspzsection/education/${ANNA}`)).toEqual({});
+  expect((await anna.post(`/api/lk/nspzsection/education/${ANNA}`)).value).toHaveLength(2);
   expect((await anna.post(`/api/lk/nspzsection/payment/${ANNA}`)).value.length).toBeGreaterThan(3);
   expect(await anna.post(`/api/lk/nspzsection/nspz/${ANNA}`, { page: 'x' })).toMatchObject({ code: 400 });
-  expect(await (await as(TIMUR)).post(`/api/lk/nspzsection/nspz/${TIMUR}`)).toEqual({ value: [] });
+  expect(await (await as(TIMUR)).post(`/api/lk/nspzsection/nspz/${TIMUR}`)).toEqual({});
 });

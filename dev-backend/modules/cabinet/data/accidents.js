@@ -1,7 +1,8 @@
 // @ts-check
 // Records of accidents at work and occupational diseases of the sample citizens, by the identity
-// provider's subject and section. Each section answers { value: [...] }; a section given as {} answers
-// an empty object, which the app reads as a section without records. Dates are "DD.MM.YYYY" texts; the
+// provider's subject and section. Each section answers { value: [...] }; a citizen without records answers
+// an empty object for every section, which the app reads as a section without records (sign in as another
+// citizen with the abilities forced to "all" to see it). Dates are "DD.MM.YYYY" texts; the
 // payments lie on both sides of March 2024 for the date filter, and one carries a date that is no date.
 import { SBJ_ID } from '../../esia/data/person.js';
 
@@ -130,7 +131,20 @@ const annaSections = {
       },
     ],
   },
-  education: {},
+  education: {
+    value: [
+      {
+        id: 41,
+        eduStart: '02.09.2024',
+        eduEnd: '30.06.2025',
+        eduTypeName: 'Профессиональное переобучение',
+        eduFormName: 'Очно-заочная',
+        eduCourseName: 'Оператор электронно-вычислительных и вычислительных машин',
+        eduOrganizationName: 'ГБПОУ «Колледж связи № 54»',
+      },
+      { id: 42, eduStart: '15.01.2024', eduTypeName: 'Повышение квалификации', eduFormName: 'Дистанционная' },
+    ],
+  },
   skl: {
     value: [
       {
@@ -176,10 +190,7 @@ const annaSections = {
 };
 
 /** @type {Map<string, Record<string, Record<string, unknown>>>} */
-export const accidentsBySubject = new Map([
-  [ANNA, annaSections],
-  // Anyone else has insured cases in none of the sections.
-]);
+export const accidentsBySubject = new Map([[ANNA, annaSections]]);
 
 /** The path pieces of the sections, as the app posts them. */
 export const ACCIDENT_SECTION_PATHS = ['nspz', 'payment', 'treatment', 'tsr', 'education', 'skl', 'auto', 'tran'];
