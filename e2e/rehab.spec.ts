@@ -105,7 +105,9 @@ test('an IPRA with its technical means, and a conclusion of the medical commissi
   await shot(page, 'zvk-detail');
 });
 
-test('payments filtered by a date range with both edges kept, then the filter cleared', async ({ page }) => {
+test('payments and insured cases filtered by a date range with both edges kept, then the filter dropped', async ({
+  page,
+}) => {
   await openCabinetSignedIn(page);
   await page.getByRole('button', { name: 'Несчастные случаи и профзаболевания' }).click();
   await expect(shown(page, 'Проезд')).toBeVisible();
@@ -141,6 +143,23 @@ test('payments filtered by a date range with both edges kept, then the filter cl
   await page.keyboard.press('Escape');
   await expect(paid('01.04.2024')).toBeVisible();
   await expect(paid('29.02.2024')).toBeVisible();
+
+  // The insured cases are filtered by the day of the case; leaving the filter by its chevron drops it.
+  await back(page);
+  await page.getByRole('button', { name: 'Несчастные случаи/профзаболевания' }).click();
+  await expect(shown(page, '31.03.2024')).toBeVisible();
+  await page.getByRole('button', { name: 'Фильтр', exact: true }).click();
+  await expect(shown(page, 'Дата страхового случая')).toBeVisible();
+  await pickDay(page, /^с /, '2021-02-02');
+  await pickDay(page, /^ по /, '2023-09-14');
+  await apply.click();
+  await expect(shown(page, '02.02.2021')).toBeVisible();
+  await expect(shown(page, '14.09.2023')).toBeVisible();
+  await expect(shown(page, '31.03.2024')).toHaveCount(0);
+  await expect(shown(page, 'нет')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Фильтр', exact: true }).click();
+  await back(page);
+  await expect(shown(page, '31.03.2024')).toBeVisible();
 });
 
 test('a section that fails shows the placeholder, and another person sees none of the records', async ({ page }) => {
