@@ -68,8 +68,13 @@ export const AppRoot = observer(function AppRoot() {
   });
 
   const load = useCallback(() => {
-    databaseReady()
-      .then(() => AuthService.login())
+    const opened = databaseReady();
+    // The login's headers come from the secure store, so it goes out while the database opens; the
+    // tree waits for both, and a database held by another tab is reported before a failed login.
+    const loggedIn = AuthService.login();
+    loggedIn.catch(() => undefined);
+    opened
+      .then(() => loggedIn)
       .then(() => {
         // An unsubscription that failed at the last sign-out goes out now that the app holds a token.
         void resendPendingUnsubscription();

@@ -38,8 +38,11 @@ function hasExpiredSession(answer: unknown): boolean {
 
 async function storedAccessToken(): Promise<string> {
   try {
-    const session = await networkHandlers().readSession();
-    return session?.accessToken ?? '';
+    const handlers = networkHandlers();
+    const token = handlers.readAccessToken
+      ? await handlers.readAccessToken()
+      : (await handlers.readSession())?.accessToken;
+    return token ?? '';
   } catch (error) {
     // Without a readable session the request still goes out, with an empty token header.
     log('BaseClient: session is not readable:', describeError(error));

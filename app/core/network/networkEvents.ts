@@ -8,6 +8,8 @@ import type { Session } from '../storage/types';
 export type NetworkHandlers = {
   /** The stored session, read anew before every request. */
   readSession(): Promise<Session | undefined>;
+  /** The stored access token alone, where it can be read sooner than the whole session. */
+  readAccessToken?(): Promise<string | null | undefined>;
   /** When the current cabinet session began (ms), the reference time of the expired-session rule. */
   sessionStartedAt(): number;
   /** The backend called the session expired: ask for the access code again and pop the stack. */

@@ -1,6 +1,7 @@
 import { maskInLogs } from '../logger';
 import { secureStore } from '../platform/secureStore';
 import { enqueue } from './database';
+import type { SqlDatabase } from '../platform/sqlite';
 import { prepareNow } from './queue';
 import { checkRecord } from './validation';
 import type { Session } from './types';
@@ -37,11 +38,22 @@ async function writeSecrets(values: Secrets): Promise<void> {
   for (const [index, [, key]] of SECRET_FIELDS.entries()) await putSecret(key, values[index]);
 }
 
+// Session writes queued or under way. While there are none, the secure store's token is the settled one.
+let pendingWrites = 0;
+
+/** Queues a write of the session, counted while it waits and runs. */
+function enqueueWrite(work: (db: SqlDatabase) => Promise<void>): Promise<void> {
+  pendingWrites += 1;
+  return enqueue(work).finally(() => {
+    pendingWrites -= 1;
+  });
+}
+
 export const SessionStorage = {
   /** Replaces the stored session with the given one. */
   save(session: Session): Promise<void> {
     const prepared = prepareNow(() => checkRecord<StoredSession>('Session', session));
-    return enqueue(async (db) => {
+    return enqueueWrite(async (db) => {
       if (!prepared.ok) throw prepared.refusal;
       const next = prepared.value;
       maskInLogs(next.userId, next.snils);
@@ -96,9 +108,23 @@ export const SessionStorage = {
     });
   },
 
+  /**
+   * The stored session's access token, or nothing: what the token headers of a request carry. With no
+   * session write under way and no token in the secure store there is none whatever the database holds,
+   * so that answer does not wait for the database (the start's login goes out while it opens); a token
+   * found counts only while its session row stands, as `get` reads it.
+   */
+  async accessToken(): Promise<string | undefined> {
+    if (pendingWrites === 0) {
+      const token = await secureStore.getItem(ACCESS_TOKEN_KEY).catch(() => undefined);
+      if (token === null && pendingWrites === 0) return undefined;
+    }
+    return (await SessionStorage.get())?.accessToken ?? undefined;
+  },
+
   /** Removes the stored session and its secrets. */
   clear(): Promise<void> {
-    return enqueue(async (db) => {
+    return enqueueWrite(async (db) => {
       await db.batch([{ sql: 'DELETE FROM Session' }]);
       const removed = await Promise.allSettled(SECRET_FIELDS.map(([, key]) => secureStore.removeItem(key)));
       for (const result of removed) if (result.status === 'rejected') throw result.reason;

@@ -17,6 +17,7 @@ export type NetworkPeers = {
 export function connectNetwork(stores: NetworkPeers): void {
   setNetworkHandlers({
     readSession: () => StorageRepository.SessionStorage.get(),
+    readAccessToken: () => StorageRepository.SessionStorage.accessToken(),
     sessionStartedAt: () => stores.authStore.enteredTime,
     isSignedIn: () => stores.authStore.isAuth,
     onSessionExpired(now) {
