@@ -16,16 +16,19 @@ async function switches(page: Page, change: Record<string, unknown>) {
 }
 
 async function typeCode(page: Page, code: string) {
-  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+  // A signed-out requests tab draws a second sign-in of its own, after the cabinet's in the page.
+  for (const digit of code) {
+    await page.getByRole('button', { name: digit, exact: true }).first().click();
+  }
 }
 
-const esia = (page: Page): FrameLocator => page.frameLocator('iframe');
+const esia = (page: Page): FrameLocator => page.frameLocator('iframe').first();
 
 /** The first sign-in from wherever the sign-in shows: the access code twice, then the provider. */
 async function signInHere(page: Page, citizen?: string) {
-  await expect(page.getByText('Придумайте код доступа')).toBeVisible();
+  await expect(page.getByText('Придумайте код доступа').first()).toBeVisible();
   await typeCode(page, '2580');
-  await expect(page.getByText('Повторите код доступа')).toBeVisible();
+  await expect(page.getByText('Повторите код доступа').first()).toBeVisible();
   await typeCode(page, '2580');
   await expect(esia(page).getByRole('button', { name: 'Войти' })).toBeVisible();
   if (citizen) await esia(page).getByText(citizen).click();
@@ -439,4 +442,51 @@ test.describe('filed appeals', () => {
     await page.getByRole('button', { name: 'Мои обращения', exact: true }).last().click();
     await expect(page.getByText('К сожалению, данный раздел временно не доступен.')).toBeVisible();
   });
+
+  test('an "APPEAL" notification opens its appeal by id, and its files go by the appeal\'s code', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Уведомления', exact: true }).last().click();
+    await page
+      .getByRole('button', { name: /^На ваше обращение № 2025-000123/ })
+      .last()
+      .click();
+    await expect(page.getByText('Обращение №5012')).toBeVisible();
+    await waitForRequest((e) => e.method === 'GET' && e.path === '/api/lk/1000299353/appeal/5012');
+    await page.getByRole('button', { name: 'Реквизиты заявления' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('link', { name: /Справка о заработке/ }).click();
+    await download;
+    await waitForRequest((e) => e.path === '/api/lk/1000299353/appeal/android/2025-000123/9100');
+  });
+});
+
+test('after sign-out another person sees nothing of the first one in the forms and the order list', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRequestsTab(page);
+  await signInHere(page);
+  await openFromMenu(page, 'Обращение или жалоба в Орвель');
+  await expect(page.getByText('Петрова Анна Викторовна')).toBeVisible();
+  await page.getByLabel('Текст сообщения').fill('Черновик первой гражданки');
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click();
+  await page.getByRole('button', { name: 'Заказ справок', exact: true }).last().click();
+  await expect(page.getByText('Потяните чтобы загрузить больше')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).first().click();
+  await page.getByRole('button', { name: 'Профиль', exact: true }).click();
+  await page.getByRole('button', { name: 'ОК', exact: true }).click();
+  await page.getByRole('button', { name: 'Выход' }).click();
+  await signInHere(page, 'Алиев Тимур');
+  await switches(page, { orderCount: 0 });
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: 'Заказ справок', exact: true }).last().click();
+  await expect(page.getByText('Нет данных')).toBeVisible();
+  await page.getByRole('tab', { name: 'Обращения' }).click();
+  await expect(page.getByRole('button', { name: 'Запрос в Орвель' })).toBeVisible();
+  // The first person's form is still in the home tab's stack: emptied, then filled for the second one.
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  const fio = page.getByText('Ф.И.О. обратившегося').locator('xpath=following-sibling::*[1]');
+  await expect(fio).toHaveText('Алиев Тимур');
+  await expect(page.getByText('Петрова Анна Викторовна')).toHaveCount(0);
+  await expect(page.getByLabel('Текст сообщения')).toHaveValue('');
 });
