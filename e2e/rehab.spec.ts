@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { clearFails, expect, fail, scenario, test } from './support';
+import { clearFails, expect, fail, scenario, test, waitForRequest } from './support';
 
 const SHOTS = process.env.TARVINA_SHOTS_DIR;
 const SERVER_ERROR = 'К сожалению, данный раздел временно не доступен.';
@@ -165,6 +165,12 @@ test('payments and insured cases filtered by a date range with both edges kept, 
 test('a section that fails shows the placeholder, and another person sees none of the records', async ({ page }) => {
   await openCabinetSignedIn(page);
   await page.getByRole('button', { name: 'Несчастные случаи и профзаболевания' }).click();
+  // The travel section is asked for under the doubled slash its path gives.
+  await page.getByRole('button', { name: 'Проезд', exact: true }).click();
+  await expect(shown(page, 'Железнодорожный транспорт')).toBeVisible();
+  await waitForRequest((e) => e.method === 'POST' && e.path === '/api//lk/nspzsection/tran/1000299353');
+  await expect(page.getByRole('button', { name: 'Фильтр', exact: true })).toHaveCount(0);
+  await back(page);
   await fail('/api/lk/nspzsection/treatment/', 'record');
   await page.getByRole('button', { name: 'История лечения' }).click();
   await expect(shown(page, SERVER_ERROR)).toBeVisible();
