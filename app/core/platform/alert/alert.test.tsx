@@ -31,6 +31,17 @@ describe('the browser alert host', () => {
     expect(screen.queryByText('Внимание!')).toBeNull();
   });
 
+  it('an alert that is not cancelable stays through a tap beside it and closes by its button', () => {
+    const ok = vi.fn();
+    render(<AlertHost />);
+    act(() => showAlert('Ошибка', 'Текст', [{ text: 'OK', onPress: ok }], { cancelable: false }));
+    fireEvent.click(screen.getByLabelText('Закрыть'));
+    expect(screen.getByText('Ошибка')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Ошибка')).toBeNull();
+  });
+
   it('shows alerts raised together one after the other', () => {
     render(<AlertHost />);
     act(() => {
