@@ -53,6 +53,10 @@ function scenarioError(change) {
           return `version: one of ${CHOICES.version.join(', ')} or {lastVersion: {android, ios}, requiredUpdate: {android, ios}}`;
         }
         break;
+      case 'captcha':
+        if (!['pass', 'expired', 'error'].includes(/** @type {string} */ (value)))
+          return 'captcha: one of pass, expired, error';
+        break;
       case 'lkSections':
         if (!CHOICES.lkSections.includes(/** @type {string} */ (value)))
           return `lkSections: one of ${CHOICES.lkSections.join(', ')}`;

@@ -24,6 +24,7 @@
  *   esiaRefuseRefresh: boolean,
  *   lkUnknownPerson: boolean,
  *   lkSections: 'byCitizen' | 'all' | 'none' | 'code500' | 'code403',
+ *   captcha: 'pass' | 'expired' | 'error',
  * }} Scenario
  * @typedef {{ secret: string, state: string, timestamp: string, scope: string, clientId: string, expiresAt: number }} IssuedSecret
  */
@@ -45,6 +46,8 @@ export function defaultScenario() {
     esiaRefuseRefresh: false,
     lkUnknownPerson: false,
     lkSections: 'byCitizen',
+    // The captcha page: a ticked box passes, or reports the check expired, or the widget fails.
+    captcha: 'pass',
   };
 }
 

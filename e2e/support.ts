@@ -37,6 +37,8 @@ export type Scenario = {
   lkUnknownPerson?: boolean;
   /** The cabinet's section abilities: the citizen's own, or forced. */
   lkSections?: 'byCitizen' | 'all' | 'none' | 'code500' | 'code403';
+  /** The captcha page: a ticked box passes, reports "expired", or the widget fails with "error". */
+  captcha?: 'pass' | 'expired' | 'error';
 };
 
 export function backendUrl(): string {

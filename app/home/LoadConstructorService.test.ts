@@ -93,12 +93,14 @@ it('does not download while the settings say not to', async () => {
   expect(net.calls).toHaveLength(0);
 });
 
-it('sends a shop search with a null code, offset 0 and count 100', async () => {
+it('sends a shop search without a code, with a null one or a code, offset 0 and count 100, keys in order', async () => {
   net.on('tsr/sites', { body: [] });
   await LoadConstructorService.loadShops('ортез');
+  await LoadConstructorService.loadShops('ортез', null);
   await LoadConstructorService.loadShops('ортез', '01.28');
-  expect(net.calls.map((c) => JSON.parse(c.body ?? ''))).toEqual([
-    { name: 'ортез', code: null, offset: 0, count: 100 },
-    { name: 'ортез', code: '01.28', offset: 0, count: 100 },
+  expect(net.calls.map((c) => c.body)).toEqual([
+    '{"name":"ортез","offset":0,"count":100}',
+    '{"name":"ортез","code":null,"offset":0,"count":100}',
+    '{"name":"ортез","code":"01.28","offset":0,"count":100}',
   ]);
 });

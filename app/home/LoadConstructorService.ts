@@ -6,7 +6,7 @@ import type { ConstructorNavigation } from '../core/storage/types';
 // The whole tree, always: the time stamp of the epoch makes the server send everything.
 const SINCE_EPOCH = new Date(0).toISOString();
 
-export type ShopsQuery = { name: string; code: string | null; offset: number; count: number };
+export type ShopsQuery = { name: string; code?: string | null; offset: number; count: number };
 
 export const LoadConstructorService = {
   /** Downloads and stores the navigation tree, then answers with what is stored; never rejects. */
@@ -37,11 +37,12 @@ export const LoadConstructorService = {
   loadSection: (ouid: number | string) => BaseClient.callApi('constructor/section/' + ouid),
   loadSectionChildrenDetail: (ouid: number | string) => BaseClient.callApi('constructor/section/item/' + ouid),
 
+  /** The first 100 shops for the name; without a code the key is left out, a null code is sent as null. */
   loadShops(name: string, code?: string | null) {
-    const query: ShopsQuery = { name, code: code ?? null, offset: 0, count: 100 };
-    const body = JSON.stringify(query);
-    log('loadShops : ' + body);
-    return BaseClient.callApi('tsr/sites', 'POST', body);
+    const query: ShopsQuery =
+      code === undefined ? { name, offset: 0, count: 100 } : { name, code, offset: 0, count: 100 };
+    // The body carries the citizen's search text, so it is not logged.
+    return BaseClient.callApi('tsr/sites', 'POST', JSON.stringify(query));
   },
 
   loadTruFilters: () => BaseClient.callApi('truclassifier/list'),

@@ -31,6 +31,7 @@ import type { GenericCertificateDetailsParams } from '../../cabinet/certificates
 import type { RehabDetailsParams } from '../../cabinet/rehab/rehabParams';
 import type { AccidentSectionParams } from '../../cabinet/accidents/accidentParams';
 import type { AppealDetailsParams } from '../../appeals/appealParams';
+import type { FaqNode } from '../../reference/faq/faqTypes';
 
 /**
  * The item a route was opened for: the tab's navigation item by default, or a record of another shape (a
@@ -100,7 +101,7 @@ export const Routes = {
   NewAppointment: route('lk.newAppointment', 'Новая запись', 'hidden'),
   AppointmentScreen: route('lk.appointmentPage', 'Запись на прием', 'hidden'),
   ConfirmationAppointment: route('lk.confirmationAppointment', 'Новая запись', 'hidden'),
-  Faq: route('section.faq', S.screenNameFaq, 'shown'),
+  Faq: route<{ item?: FaqNode }>('section.faq', S.screenNameFaq, 'shown'),
   Support: route('section.support', S.screenNameSupport, 'hidden'),
   AboutApp: route('section.about', S.screenNameAboutApp, 'hidden'),
   Partners: route('section.partners', 'Партнёры', 'hidden'),

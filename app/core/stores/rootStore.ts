@@ -62,7 +62,7 @@ function createStores() {
       informationModalService: NetworkRepository.InformationModalService,
       connectionStore,
     }),
-    aboutOrvelStore: new AboutOrvelStore(),
+    aboutOrvelStore: new AboutOrvelStore({ constructorService: NetworkRepository.LoadConstructorService }),
     menuStore: new MenuStore({ lkService: LkService }),
     serviceNavigationScreenStore: new ServiceNavigationScreenStore({
       constructorService: NetworkRepository.LoadConstructorService,
@@ -81,7 +81,7 @@ function createStores() {
       supportService: SupportService,
     }),
     accidentsAndIllnessStore: new AccidentsAndIllnessStore(cabinet),
-    shopsStore: new ShopsStore(),
+    shopsStore: new ShopsStore({ constructorService: NetworkRepository.LoadConstructorService }),
   };
 }
 

@@ -3,7 +3,8 @@ import { log } from '../../logger';
 // Addresses reach the opener from server content (links of content blocks, navigation items), so only
 // the kinds of address the app has a use for leave it; a "javascript:" or "data:" address never does.
 const WEB_SCHEMES = ['http', 'https'];
-const CONTACT_SCHEMES = ['tel', 'mailto'];
+// "telprompt:" is how iOS dials after asking the citizen.
+const CONTACT_SCHEMES = ['tel', 'telprompt', 'mailto'];
 const STORE_SCHEMES = ['market', 'itms-apps', 'itms-appss'];
 
 export const ALLOWED_SCHEMES: readonly string[] = [...WEB_SCHEMES, ...CONTACT_SCHEMES, ...STORE_SCHEMES];

@@ -1,2 +1,2 @@
-export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
+export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps, WebViewSource } from './types';
 export { clearCookies, WebView, webView } from './memory';

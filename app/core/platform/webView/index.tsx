@@ -4,7 +4,7 @@ import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigat
 import { log } from '../../logger';
 import type { WebViewModule, WebViewProps } from './types';
 
-export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
+export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps, WebViewSource } from './types';
 
 function PrivateWebView({
   source,
@@ -25,6 +25,7 @@ function PrivateWebView({
       style={style}
       testID={testID}
       javaScriptEnabled
+      domStorageEnabled
       incognito
       cacheEnabled={false}
       sharedCookiesEnabled={false}

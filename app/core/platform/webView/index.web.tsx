@@ -4,7 +4,7 @@ import { log } from '../../logger';
 import type { WebViewModule, WebViewProps } from './types';
 import { AppColors } from '../../styles/AppColors';
 
-export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps } from './types';
+export type { WebViewHandle, WebViewModule, WebViewNavigation, WebViewProps, WebViewSource } from './types';
 
 function originOf(address: string): string | null {
   try {
@@ -20,7 +20,38 @@ function originOf(address: string): string | null {
  * and title as the phone's web view does; a page of another origin reports only the address it was opened
  * at. Messages count only when they come from this frame and from the origin it opened.
  */
-function FrameWebView({ source, onNavigationStateChange, onMessage, style, testID, ref }: WebViewProps) {
+function FrameWebView(props: WebViewProps) {
+  const { source } = props;
+  if ('html' in source) return <InlinePage html={source.html} style={props.style} testID={props.testID} />;
+  return <AddressFrame {...props} source={source} />;
+}
+
+/**
+ * An inline page shares the app's origin when it is written into a frame, so it runs sandboxed: no
+ * scripts, no forms, no access to the app's storage. The pages shown this way are fixed texts.
+ */
+function InlinePage({ html, style, testID }: { html: string; style?: WebViewProps['style']; testID?: string }) {
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {createElement('iframe', {
+        srcDoc: html,
+        sandbox: '',
+        title: 'web view',
+        referrerPolicy: 'no-referrer',
+        style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: AppColors.white },
+      })}
+    </View>
+  );
+}
+
+function AddressFrame({
+  source,
+  onNavigationStateChange,
+  onMessage,
+  style,
+  testID,
+  ref,
+}: WebViewProps & { source: { uri: string } }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const reportChange = useRef(onNavigationStateChange);
   reportChange.current = onNavigationStateChange;

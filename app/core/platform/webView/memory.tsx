@@ -8,8 +8,18 @@ let current: WebViewProps | null = null;
 let stops = 0;
 let clears = 0;
 
-export function shownWebView(): { uri: string; stops: number } | null {
-  return current ? { uri: current.source.uri, stops } : null;
+function addressOf(props: WebViewProps): string {
+  return 'uri' in props.source ? props.source.uri : '';
+}
+
+export function shownWebView(): { uri: string; html?: string; stops: number } | null {
+  if (!current) return null;
+  return 'html' in current.source ? { uri: '', html: current.source.html, stops } : { uri: addressOf(current), stops };
+}
+
+/** A text the page would post to the app. */
+export function emitMessage(data: string): void {
+  current?.onMessage?.(data);
 }
 
 /** How often a screen stopped a page from loading, since the last reset. */
@@ -42,7 +52,7 @@ function MemoryWebView(props: WebViewProps) {
   );
   return (
     <View testID={props.testID}>
-      <Text>{'web view: ' + props.source.uri}</Text>
+      <Text>{'html' in props.source ? 'web view: inline page' : 'web view: ' + props.source.uri}</Text>
     </View>
   );
 }

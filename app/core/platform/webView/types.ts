@@ -9,8 +9,11 @@ export type WebViewHandle = {
   stopLoading(): void;
 };
 
+/** A page to load by its address, or an inline page given as HTML (with the base its addresses resolve against). */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
 export type WebViewProps = {
-  source: { uri: string };
+  source: WebViewSource;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   /** A text the page posted through `window.ReactNativeWebView.postMessage`. */
   onMessage?: (data: string) => void;

@@ -131,6 +131,8 @@ export const sections = [
   }),
   // Announced ahead of its screen: neither its code nor its type names a route yet.
   item(35, 'rehabCenters', 'section.rehabCenters', 'Реабилитационные центры', 160),
+  // The placeholder page of questions on the electronic certificate opens only through an item of its own.
+  item(38, 'estsr.FAQEsTsr', 'estsr.FAQEsTsr', 'Вопросы об ЭС ТСР', 165),
 ];
 
 export const actualDateTime = '2025-03-14T10:15:00.000+0300';

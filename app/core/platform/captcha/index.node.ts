@@ -1,0 +1,2 @@
+export type { CaptchaComponent, CaptchaProps } from './types';
+export { Captcha } from './memory';
