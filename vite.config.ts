@@ -60,6 +60,18 @@ function usedGlyphsOnly(): Plugin {
   };
 }
 
+// The modal library (with the parts of react-native-web it alone uses) loads once a screen with a modal
+// is drawn, not with the main script: every import of it but the deferring module's own gets that module.
+const DEFERRED_MODAL = fileURLToPath(new URL('./app/core/views/modals/DeferredModal.tsx', import.meta.url));
+const deferredModalLibrary: Plugin = {
+  name: 'tarvina-deferred-modal-library',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    return source === 'react-native-modal' && importer !== DEFERRED_MODAL ? DEFERRED_MODAL : null;
+  },
+};
+
 // The database opens from a small script of its own (see the module), which the built page loads
 // beside the main script and runs as soon as it arrives.
 const EARLY_OPENING = 'app/core/storage/openEarly.ts';
@@ -134,7 +146,7 @@ function buildSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs, assetRegistryOnly, usedGlyphsOnly(), react(), earlyDatabaseOpening()],
+  plugins: [jsxInJs, assetRegistryOnly, usedGlyphsOnly(), deferredModalLibrary, react(), earlyDatabaseOpening()],
   resolve: {
     extensions: webExtensions,
     alias: [
