@@ -190,9 +190,21 @@ describe('authorisation page', () => {
         payload: form({ request_id: requestId, decision: 'allow' }),
       });
     expect((await answer()).statusCode).toBe(302);
+    // Redirected like every answer, so that the page's script can follow it too.
     const again = await answer();
-    expect(again.statusCode).toBe(400);
-    expect(again.body).toContain('<title>Ошибка</title>');
+    expect(again.statusCode).toBe(303);
+    const error = await server.app.inject({ url: /** @type {string} */ (again.headers.location) });
+    expect(error.statusCode).toBe(400);
+    expect(error.body).toContain('<title>Ошибка</title>');
+    expect(error.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
+
+  test('the page answers in place, by script, only where the redirect is a page of this origin', async () => {
+    // The browser build's redirect: the script can follow it and replace the page.
+    const browser = await open({ redirect_uri: `${ORIGIN}/esia-redirect` });
+    expect(browser.body).toContain('window.location.replace(answer.url)');
+    // The phone's own scheme is nothing a script could follow: the form is posted as it stands.
+    expect((await open({})).body).not.toContain('<script');
   });
 });
 

@@ -21,6 +21,12 @@ import { citizens, citizenBySubject } from './data/person.js';
 
 const KNOWN_SCOPES = new Set([...DEFAULT_SCOPE.split(' '), 'openid']);
 
+/**
+ * Where a sign-in form answered too late (its sign-in unknown, spent or expired) is sent: a page of its
+ * own, so that the answer is a redirect like every other answer of the form.
+ */
+const EXPIRED_PATH = '/aas/oauth2/ac/expired';
+
 function randomToken() {
   return randomBytes(32).toString('base64url');
 }
@@ -91,6 +97,19 @@ export function register(app, { config, state, own }) {
         url.username === '' &&
         url.password === ''
       );
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Whether the redirect address is a page of the origin the app is served from, which a script of the
+   * sign-in page can follow.
+   * @param {string} uri
+   */
+  function onServedOrigin(uri) {
+    try {
+      return servedOrigins().includes(new URL(uri).origin);
     } catch {
       return false;
     }
@@ -170,7 +189,7 @@ export function register(app, { config, state, own }) {
     return sendPage(
       reply.header('Cache-Control', 'no-store'),
       200,
-      signInPage({ requestId, scope: text(q.scope), people: citizens }),
+      signInPage({ requestId, scope: text(q.scope), people: citizens, inPlace: onServedOrigin(redirectUri) }),
     );
   });
 
@@ -179,9 +198,7 @@ export function register(app, { config, state, own }) {
     const requestId = text(body.request_id);
     const pending = mine().pending.get(requestId);
     mine().pending.delete(requestId);
-    if (!pending || pending.expiresAt <= config.now()) {
-      return sendPage(reply, 400, errorPage('Сеанс входа истек. Начните вход заново.'));
-    }
+    if (!pending || pending.expiresAt <= config.now()) return reply.redirect(EXPIRED_PATH, 303);
     const secret = state.secrets.get(pending.secret);
     // The secret signed the page; answering the page spends it, so a second answer is refused.
     if (!secret || secret.expiresAt <= config.now()) {
@@ -217,6 +234,10 @@ export function register(app, { config, state, own }) {
     });
     return reply.redirect(redirectTo(pending.redirectUri, { code, state: pending.state }), 302);
   });
+
+  app.get(EXPIRED_PATH, async (_request, reply) =>
+    sendPage(reply, 400, errorPage('Сеанс входа истек. Начните вход заново.')),
+  );
 
   /** @param {number} sbjId @param {string} scope @param {string} requestState */
   function issueTokens(sbjId, scope, requestState) {

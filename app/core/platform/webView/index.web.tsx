@@ -106,6 +106,10 @@ function AddressFrame({
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
+        // A new address gets a new frame. Changing the `src` of a frame that has loaded adds an entry to
+        // the page's history, and the browser's Back, the app's back button here, would then bring the
+        // old page back inside the frame; a new frame's first load adds none.
+        key: source.uri,
         ref: frame,
         src: source.uri === '' ? 'about:blank' : source.uri,
         onLoad,

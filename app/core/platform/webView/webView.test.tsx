@@ -32,4 +32,28 @@ describe('the browser web view', () => {
       loading: true,
     });
   });
+
+  // Moving a loaded frame to another address would add an entry to the page's history, a stop of the
+  // browser's Back; a frame of its own per address adds none.
+  it('opens a new address in a new frame, and keeps the frame while the address stays', () => {
+    const onNavigationStateChange = vi.fn();
+    const first = window.location.origin + '/aas/oauth2/ac?state=1';
+    const second = window.location.origin + '/aas/oauth2/ac?state=2';
+    const { container, rerender } = render(
+      <WebView source={{ uri: '' }} onNavigationStateChange={onNavigationStateChange} />,
+    );
+    const blank = container.querySelector('iframe');
+    rerender(<WebView source={{ uri: first }} onNavigationStateChange={onNavigationStateChange} />);
+    const opened = container.querySelector('iframe');
+    rerender(<WebView source={{ uri: first }} onNavigationStateChange={vi.fn()} />);
+    expect(container.querySelector('iframe')).toBe(opened);
+    rerender(<WebView source={{ uri: second }} onNavigationStateChange={onNavigationStateChange} />);
+    const reopened = container.querySelector('iframe');
+
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
+    expect(opened).not.toBe(blank);
+    expect(reopened).not.toBe(opened);
+    expect(reopened?.getAttribute('src')).toBe(second);
+    expect(onNavigationStateChange.mock.calls.map(([navigation]) => navigation.url)).toEqual([first, second]);
+  });
 });
