@@ -368,10 +368,19 @@ test.describe('the order list', () => {
     await page.getByRole('button', { name: 'Фильтр' }).click();
     await page.getByText('Тип справки', { exact: true }).locator('xpath=following::*[@role="button"][1]').click();
     await page.getByRole('button', { name: 'Справка о выплатах', exact: true }).last().click();
+    await page.getByText('с __.__.____').click();
+    await expect(page.getByText('Выберите дату')).toBeVisible();
+    await page.getByTestId('appeal-date').fill('2024-12-01');
+    await page.getByRole('button', { name: 'Подтвердить' }).click();
+    await expect(page.getByText('с 01.12.2024')).toBeVisible();
+    await expect(page.getByText(' по __.__.____')).toBeVisible();
     await clearJournal();
     await page.getByRole('button', { name: 'Применить' }).click();
     const filtered = await waitForRequest(posted('/ordercertlist/1000299353'));
-    expect(filtered.body).toMatchObject({ page: '1', filter: { certType: 'Справка о выплатах', createFrom: null } });
+    expect(filtered.body).toMatchObject({
+      page: '1',
+      filter: { certType: 'Справка о выплатах', createFrom: '01.12.2024', createTo: null },
+    });
     await expect(page.getByText('Справка 2-НДФЛ')).toHaveCount(0);
   });
 
