@@ -3,65 +3,10 @@ import { sqliteModule } from '../app/core/platform/sqlite/index.node';
 import { SZOStorage } from '../app/core/storage/SZOStorage';
 import { LAYOUT_V3 } from '../app/core/storage/schemas';
 import { BENCH_BOX, BENCH_BROAD_BOX, BENCH_BROAD_QUERY, BENCH_QUERY, makeSocialObjects } from './data';
-import type { LocationBox } from '../app/core/storage/types';
-
-type Row = (string | number | null)[];
-type Item = { ouid: number; uniqueOrder: string; brend: string; code: string; name: string; autokey: null };
-type Point = {
-  ouid: number;
-  uniquePay: string;
-  typePlace: string;
-  availability: string;
-  date: string;
-  inn: string;
-  kpp: string;
-  esTsrObjects: Item[];
-};
-type Obj = {
-  id: number;
-  fullname: string;
-  shortname: string;
-  address: string;
-  lat: number;
-  lng: number;
-  sites: unknown[];
-  emails: unknown[];
-  workTime: unknown;
-  type: unknown;
-  phones: unknown[];
-  esTsrAddress: Point;
-};
+import { replaceAllStatements } from '../app/core/storage/socialObjects';
+import type { LocationBox, SZOListItem } from '../app/core/storage/types';
 
 const now = () => performance.now();
-
-// Both baselines write the storage's own row layout: the plain fields, the owned lists as one JSON text,
-// and the link to the point of sale.
-function pointRow(p: Obj['esTsrAddress']): Row {
-  return [
-    p.ouid,
-    p.uniquePay,
-    p.typePlace,
-    p.availability,
-    p.date,
-    p.inn,
-    p.kpp,
-    JSON.stringify(p.esTsrObjects.map((item) => item.ouid)),
-  ];
-}
-
-function objectRow(o: Obj): Row {
-  return [
-    o.id,
-    o.fullname,
-    o.shortname,
-    o.address,
-    o.lat,
-    o.lng,
-    JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
-    1,
-    o.esTsrAddress.ouid,
-  ];
-}
 
 async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
   const start = now();
@@ -70,93 +15,45 @@ async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
 }
 
 /**
- * The same rows written by hand: one transaction, raw prepared statements on the same engine, each
- * point of sale and item once. Building the row values (JSON of the owned lists) counts, as it must be
- * done by any writer; checking the records does not.
+ * The same rows written by native SQLite (better-sqlite3): one transaction, the storage's own
+ * statements and layout, each point of sale and item once, into a table laid out the same way.
+ * Building the row values (JSON of the owned lists) counts, as any writer must do it; checking the
+ * records does not. Native SQLite is what the storage's WebAssembly build and driver are held against.
  */
-async function baseline(objects: Obj[]): Promise<number> {
-  const sqlite3 = await sqliteModule();
-  const db = new sqlite3.oo1.DB(':memory:');
+async function baseline(objects: SZOListItem[]): Promise<number> {
+  const { default: Native } = await import('better-sqlite3');
+  const db = new Native(':memory:');
   for (const sql of LAYOUT_V3) db.exec(sql);
   const start = now();
-  const points = new Map<number, Point>();
-  const items = new Map<number, Item>();
-  for (const o of objects) {
-    points.set(o.esTsrAddress.ouid, o.esTsrAddress);
-    for (const item of o.esTsrAddress.esTsrObjects) items.set(item.ouid, item);
-  }
-  db.exec('BEGIN');
-  db.exec('DELETE FROM SZOListItem');
-  const insertItem = db.prepare(
-    `INSERT INTO EsTsrObject (ouid, uniqueOrder, brend, code, name, autokey) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT (ouid) DO UPDATE SET uniqueOrder = excluded.uniqueOrder, brend = excluded.brend, code = excluded.code,
-      name = excluded.name, autokey = excluded.autokey`,
-  );
-  for (const i of items.values())
-    insertItem.bind([i.ouid, i.uniqueOrder, i.brend, i.code, i.name, i.autokey]).stepReset();
-  insertItem.finalize();
-  const insertPoint = db.prepare(
-    `INSERT INTO EsTsrAddress (ouid, uniquePay, typePlace, availability, date, inn, kpp, esTsrObjects) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-      ON CONFLICT (ouid) DO UPDATE SET uniquePay = excluded.uniquePay, typePlace = excluded.typePlace,
-      availability = excluded.availability, date = excluded.date, inn = excluded.inn, kpp = excluded.kpp,
-      esTsrObjects = excluded.esTsrObjects`,
-  );
-  for (const p of points.values()) {
-    insertPoint.bind(pointRow(p)).stepReset();
-  }
-  insertPoint.finalize();
-  const insertObject = db.prepare(
-    `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned, esTsrAddressLinked, esTsrAddressOuid)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const o of objects) {
-    insertObject.bind(objectRow(o)).stepReset();
-  }
-  insertObject.finalize();
-  db.exec('COMMIT');
+  const statements = replaceAllStatements(objects);
+  db.transaction(() => {
+    for (const statement of statements) {
+      if ('rows' in statement) {
+        const stmt = db.prepare(statement.sql);
+        for (const row of statement.rows) stmt.run(row);
+      } else if (statement.params && statement.params.length > 0) {
+        db.prepare(statement.sql).run(statement.params);
+      } else {
+        db.exec(statement.sql);
+      }
+    }
+  })();
   const elapsed = now() - start;
   db.close();
   return elapsed;
 }
 
 /**
- * The same rows again, handed to the driver's own batch as rows of arguments (the binding the storage
- * uses), into a table that is emptied first: what the storage adds on top is checking the records,
- * building its rows and rebuilding the table aside.
+ * The same statements again through our own driver's batch (the packed binding the storage uses): what
+ * the storage adds on top of it is checking the records.
  */
-async function driverBaseline(objects: Obj[]): Promise<number> {
+async function driverBaseline(objects: SZOListItem[]): Promise<number> {
   const sqlite3 = await sqliteModule();
   const db = new sqlite3.oo1.DB(':memory:');
   for (const sql of LAYOUT_V3) db.exec(sql);
   const engine = createEngine(sqlite3, db);
   const start = now();
-  const points = new Map<number, Point>();
-  const items = new Map<number, Item>();
-  for (const o of objects) {
-    points.set(o.esTsrAddress.ouid, o.esTsrAddress);
-    for (const item of o.esTsrAddress.esTsrObjects) items.set(item.ouid, item);
-  }
-  engine.batch([
-    { sql: 'DELETE FROM SZOListItem' },
-    {
-      sql: `INSERT INTO EsTsrObject (ouid, uniqueOrder, brend, code, name, autokey) VALUES (?, ?, ?, ?, ?, ?)
-        ON CONFLICT (ouid) DO UPDATE SET uniqueOrder = excluded.uniqueOrder, brend = excluded.brend,
-        code = excluded.code, name = excluded.name, autokey = excluded.autokey`,
-      rows: [...items.values()].map((i) => [i.ouid, i.uniqueOrder, i.brend, i.code, i.name, i.autokey]),
-    },
-    {
-      sql: `INSERT INTO EsTsrAddress (ouid, uniquePay, typePlace, availability, date, inn, kpp, esTsrObjects)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (ouid) DO UPDATE SET uniquePay = excluded.uniquePay,
-        typePlace = excluded.typePlace, availability = excluded.availability, date = excluded.date,
-        inn = excluded.inn, kpp = excluded.kpp, esTsrObjects = excluded.esTsrObjects`,
-      rows: [...points.values()].map(pointRow),
-    },
-    {
-      sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned, esTsrAddressLinked, esTsrAddressOuid)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      rows: objects.map(objectRow),
-    },
-  ]);
+  engine.batch(replaceAllStatements(objects));
   const elapsed = now() - start;
   db.close();
   return elapsed;
@@ -191,11 +88,11 @@ async function repeat(label: string, search: () => Promise<unknown[]>): Promise<
 export async function runNodeBench(count = 90_000): Promise<NodeBenchResult> {
   // Each writer gets its own copy of the download, as each would parse its own answer.
   const forStorage = makeSocialObjects(count);
-  const forBaseline = makeSocialObjects(count) as Obj[];
-  const forDriver = makeSocialObjects(count) as Obj[];
+  const forBaseline = makeSocialObjects(count) as SZOListItem[];
+  const forDriver = makeSocialObjects(count) as SZOListItem[];
   // A small round of each first, so that none pays for the engine's warm-up.
-  await baseline(makeSocialObjects(2_000) as Obj[]);
-  await driverBaseline(makeSocialObjects(2_000) as Obj[]);
+  await baseline(makeSocialObjects(2_000) as SZOListItem[]);
+  await driverBaseline(makeSocialObjects(2_000) as SZOListItem[]);
   await SZOStorage.save(makeSocialObjects(2_000));
   const [baselineSaveMs] = await timed(() => baseline(forBaseline));
   const [driverBaselineMs] = await timed(() => driverBaseline(forDriver));

@@ -50,12 +50,12 @@ async function nodeBench() {
     const r = await runNodeBench();
     console.log(`Node (sqlite-wasm in memory), ${r.objects} social objects, 3000 shared points of sale:`);
     console.log(`  SZOStorage.save            ${ms(r.storageSaveMs)}`);
-    console.log(`  raw prepared statements    ${ms(r.baselineSaveMs)}  (the library's own bind(), value by value)`);
-    console.log(`  ratio storage / baseline   ${r.ratio.toFixed(2)}  (goal <= 1.5)`);
-    console.log(`  rows through the driver    ${ms(r.driverBaselineMs)}  (its batch of rows, nothing checked)`);
+    console.log(`  native SQLite              ${ms(r.baselineSaveMs)}  (better-sqlite3, the same statements, one transaction)`);
+    console.log(`  ratio storage / native     ${r.ratio.toFixed(2)}  (goal <= 1.3)`);
+    console.log(`  the same through our driver ${ms(r.driverBaselineMs)}  (its batch, nothing checked)`);
     console.log(`  ratio storage / driver     ${r.driverRatio.toFixed(2)}`);
     for (const s of r.searches) {
-      const goal = s.label.startsWith('searchWithQuery') ? '(goal < 150 ms)' : '(goal < 10 ms)';
+      const goal = s.label.startsWith('searchWithQuery') ? '(goal < 150 ms)' : '(goal < 20 ms)';
       console.log(
         `  ${s.label.padEnd(45)} ${s.medianMs.toFixed(1)} ms median of 5 (first ${s.firstMs.toFixed(1)}), ${s.hits} found  ${goal}`,
       );

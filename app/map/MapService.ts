@@ -1,5 +1,5 @@
 import { describeError, log } from '../core/logger';
-import { BaseClient } from '../core/network/BaseClient';
+import { BaseClient, JsonListText } from '../core/network/BaseClient';
 import {
   answerOf,
   entry,
@@ -13,7 +13,7 @@ import {
 } from '../core/network/decode';
 import { StorageRepository } from '../core/storage/StorageRepository';
 import type { SZOListItem, TruClassifier } from '../core/storage/types';
-import { checkRecord, RecordError } from '../core/storage/validation';
+import { checkRecord } from '../core/storage/validation';
 import { MapKeys, mapKeys, type MapKeyStore } from './mapKeys';
 
 /** A region of the region list: its code, name and centre. */
@@ -68,35 +68,6 @@ function storedVersion(textValue: string | null): number {
   return Number.isFinite(value) ? value : -1;
 }
 
-const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
-/**
- * The records the storage can take. One object without a whole-number id or a finite position must not
- * cost the region its map, so such objects are left out and counted in the log.
- */
-export function storableObjects(list: readonly unknown[]): unknown[] {
-  const kept = list.filter(
-    (item) => isRecord(item) && Number.isSafeInteger(item.id) && isCoordinate(item.lat) && isCoordinate(item.lng),
-  );
-  if (kept.length < list.length)
-    log(`MapService: ${list.length - kept.length} objects without id or position left out`);
-  return kept;
-}
-
-/** The same, after the storage refused a record for another field: every record checked on its own. */
-function recheckedObjects(list: readonly unknown[]): unknown[] {
-  const kept = list.filter((item) => {
-    try {
-      checkRecord<SZOListItem>('SZOListItem', item);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-  log(`MapService: ${list.length - kept.length} objects the storage refuses left out`);
-  return kept;
-}
-
 function storableEntries(list: readonly unknown[]): TruClassifier[] {
   const kept: TruClassifier[] = [];
   for (const item of list) {
@@ -121,14 +92,20 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
   const classifier = () => StorageRepository.TruClassifierStorage;
   let sink: MapSink | undefined;
 
-  async function saveObjects(list: unknown[]): Promise<void> {
-    const kept = storableObjects(list);
-    try {
-      await storage().save(kept);
-    } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
-      await storage().save(recheckedObjects(kept));
-    }
+  /**
+   * The storage parses and checks the download beside the database, off the page. One object without
+   * a whole-number id or a finite position, or otherwise refused, must not cost the region its map:
+   * such objects are left out and counted in the log.
+   */
+  async function saveObjects(download: string | unknown[]): Promise<void> {
+    const report = await storage().save(download, { download: true });
+    if (report.withoutIdOrPosition > 0)
+      log(`MapService: ${report.withoutIdOrPosition} objects without id or position left out`);
+    if (report.refused > 0) log(`MapService: ${report.refused} objects the storage refuses left out`);
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    log(
+      `MapService: ${report.kept} objects stored (parsed in ${ms(report.parseMs)}, checked in ${ms(report.checkMs)}, written in ${ms(report.writeMs)})`,
+    );
   }
 
   /** One attempt; resolves 'retry' after a transport failure of a request. */
@@ -148,7 +125,7 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
     }
     let answer: unknown;
     try {
-      answer = await BaseClient.callApi(
+      answer = await BaseClient.callApiKeepingList(
         '/mapobject/search/code',
         'POST',
         JSON.stringify({ count: DOWNLOAD_COUNT, code: regionCode }),
@@ -157,15 +134,18 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
       log('MapService: the download failed:', describeError(error));
       return 'retry';
     }
-    if (!Array.isArray(answer)) {
+    const download = answer instanceof JsonListText ? answer.text : Array.isArray(answer) ? answer : null;
+    if (download === null) {
       log('MapService: the download answered no list');
       sink?.onSetLoader(false);
       return 'done';
     }
     try {
-      await saveObjects(answer);
+      await saveObjects(download);
     } catch (error) {
-      log('MapService: the objects were not stored:', describeError(error));
+      // The refusal may have crossed from the database worker, which keeps only its name.
+      if (error instanceof Error && error.name === 'NotAListError') log('MapService: the download answered no list');
+      else log('MapService: the objects were not stored:', describeError(error));
       sink?.onSetLoader(false);
       return 'done';
     }

@@ -11,6 +11,16 @@ export type EsiaFailure = { message: string; failed: true };
 
 export type EsiaInit = { method?: string; headers?: Record<string, string>; body?: string };
 
+/**
+ * A JSON list answer handed on as its text, unparsed: a large download is parsed where it is stored,
+ * not on the page.
+ */
+export class JsonListText {
+  constructor(readonly text: string) {}
+}
+
+const LIST_START = /^\s*\[/;
+
 const EXPIRED_SESSION = 'Request error: 401 - undefined';
 const SESSION_GRACE_MS = 3600000;
 
@@ -56,7 +66,13 @@ async function tokenHeaders(contentType: string): Promise<Record<string, string>
 }
 
 /** One backend request with the token headers, the logging rule, the expired-session rule and the flash. */
-async function backendRequest(url: string, method: string, contentType: string, body?: BodyInit): Promise<unknown> {
+async function backendRequest(
+  url: string,
+  method: string,
+  contentType: string,
+  body?: BodyInit,
+  keepList = false,
+): Promise<unknown> {
   const shown = maskUrl(url);
   try {
     const headers = await tokenHeaders(contentType);
@@ -64,6 +80,8 @@ async function backendRequest(url: string, method: string, contentType: string, 
     const response = await fetch(url, { method, headers, body });
     const text = await response.text();
     log('BaseClient: responseUrl <-- ' + shown);
+    // A list is neither null nor the expired-session record, so passing it on unparsed skips no rule.
+    if (keepList && LIST_START.test(text)) return new JsonListText(text);
     let answer: unknown;
     try {
       answer = JSON.parse(text);
@@ -99,6 +117,14 @@ export const BaseClient = {
   callApi(path: string, method = 'GET', body?: string, useProxy = false): Promise<ApiAnswer | undefined> {
     const url = (useProxy ? AppConfig.API_PROXY : AppConfig.API_BASE) + path;
     return backendRequest(url, method, 'application/json', body ?? undefined);
+  },
+
+  /**
+   * As `callApi`, but an answer that is a JSON list resolves as its unparsed text (`JsonListText`);
+   * whoever takes it parses it, and text that is not JSON after all is theirs to refuse.
+   */
+  callApiKeepingList(path: string, method = 'GET', body?: string): Promise<ApiAnswer | JsonListText | undefined> {
+    return backendRequest(AppConfig.API_BASE + path, method, 'application/json', body ?? undefined, true);
   },
 
   /** Posts a multipart form under the API base, with the same headers and rules as `callApi`. */

@@ -209,6 +209,44 @@ describe('a list that cannot be written', () => {
   });
 });
 
+describe("a region's download", () => {
+  const at = { lat: 56.8, lng: 35.9 };
+  const download = [
+    { id: 1, ...at, fullname: 'first' },
+    { id: 'two', ...at },
+    { id: 3, lat: null, lng: 35.9 },
+    { id: 4, ...at, phones: { phone: '1' } },
+    'text',
+    { id: 1, ...at, fullname: 'first, again' },
+    { id: 5, ...at, esTsrAddress: { ouid: 2, inn: 'new', esTsrObjects: [] } },
+  ];
+
+  test.each([
+    ['its JSON text', JSON.stringify(download)],
+    ['its parsed list', download],
+  ])('from %s keeps what can be stored, counts what is left out', async (_name, input) => {
+    const report = await SZOStorage.save(input, { download: true });
+    expect(report).toMatchObject({ kept: 3, withoutIdOrPosition: 3, refused: 1 });
+    const stored = await SZOStorage.searchAllObjects();
+    expect(stored.map((o) => [o.id, o.fullname, o.esTsrAddress?.inn ?? null])).toEqual([
+      [1, 'first, again', null],
+      [5, null, 'new'],
+    ]);
+  });
+
+  test.each([
+    ['a failure record', JSON.stringify({ code: 500, description: 'error' })],
+    ['text that is no JSON', '[{"id": 1, "fullname": "Иванов'],
+    ['no text or list', 42],
+  ])('that is %s is refused without its text and keeps the stored set', async (_name, input) => {
+    await SZOStorage.save([{ id: 7, fullname: 'earlier' }]);
+    const refusal = await SZOStorage.save(input, { download: true }).catch((error: Error) => error);
+    expect(refusal).toMatchObject({ name: 'NotAListError' });
+    expect(String((refusal as Error).message)).not.toContain('Иванов');
+    expect(ids(await SZOStorage.searchAllObjects())).toEqual([7]);
+  });
+});
+
 describe('searchWithQuery', () => {
   const objects = [
     { id: 1, fullname: "Магазин O'Key", address: 'пр. Мира, 1' },

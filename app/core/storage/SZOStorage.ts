@@ -2,10 +2,8 @@ import { log } from '../logger';
 import { toPlainObject } from './RecordUtils';
 import { enqueue } from './database';
 import { errorText, prepareNow } from './queue';
-import { SOCIAL_OBJECT_INDEXES, socialObjectTable } from './schemas';
-import { objectStatements, readObjects } from './socialObjects';
+import { readObjects, replaceAllStatements, type DownloadReport } from './socialObjects';
 import { checkRecords } from './validation';
-import type { SqlStatement } from '../platform/sqlite';
 import type { LocationBox, SZOListItem } from './types';
 
 function logFailure(error: unknown): never {
@@ -16,49 +14,41 @@ function logFailure(error: unknown): never {
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const NEXT_TABLE = 'SZOListItem_next';
-
 /**
- * The new set goes into a table of its own, which then takes the old one's place, all in the one
- * transaction. Emptying the old table first would hand its pages straight to the new rows, and
- * SQLite must copy every page freed within a transaction into the journal before reusing it: that
- * cost a second download three more file writes on every page. Built aside, the new rows take pages
- * that were already free or lie past the end of the file, which need no journal; the old table's
- * pages become free for the next download, so the file keeps room for about two sets. The indexes
- * are built once over the finished table, which costs less than keeping them up to date row by row
- * (the rows carry distinct ids already).
+ * Replaces the stored objects with the region's list in one transaction. A repeated id keeps the
+ * first one's place with the later values. An object that cannot be written refuses the whole list:
+ * the earlier set stays as it was and the promise rejects.
  */
-function replaceAll(statements: readonly SqlStatement[]): SqlStatement[] {
-  return [
-    { sql: `DROP TABLE IF EXISTS ${NEXT_TABLE}` },
-    { sql: socialObjectTable(NEXT_TABLE) },
-    ...statements,
-    { sql: 'DROP TABLE SZOListItem' },
-    { sql: `ALTER TABLE ${NEXT_TABLE} RENAME TO SZOListItem` },
-    ...SOCIAL_OBJECT_INDEXES.map((sql) => ({ sql })),
-  ];
+function save(objects: unknown): Promise<void>;
+/**
+ * A region's download: the answer's JSON text (or its parsed list) is parsed, checked and written
+ * beside the database, off the page. Objects that cannot be stored are left out and counted; a text
+ * that is not a list rejects with a `NotAListError` and keeps the stored set.
+ */
+function save(objects: unknown, options: { download: true }): Promise<DownloadReport>;
+function save(objects: unknown, options?: { download: true }): Promise<void | DownloadReport> {
+  log('SZOStorage. save');
+  if (options?.download) {
+    return enqueue(async (db) => {
+      const { result, writeMs } = await db.batchJob('socialObjectsDownload', objects);
+      return { ...result, writeMs };
+    }).catch(logFailure);
+  }
+  const prepared = prepareNow(() => {
+    if (!Array.isArray(objects)) throw new TypeError('SZOStorage. save expects a list of objects');
+    const checked = checkRecords<SZOListItem>('SZOListItem', objects);
+    return { count: objects.length, statements: replaceAllStatements(checked) };
+  });
+  return enqueue(async (db) => {
+    log('SZOStorage. save: the database is open');
+    if (!prepared.ok) throw prepared.refusal;
+    log(`SZOStorage. save: the write of ${prepared.value.count} objects begins`);
+    await db.batch(prepared.value.statements);
+  }).catch(logFailure);
 }
 
 export const SZOStorage = {
-  /**
-   * Replaces the stored objects with the region's list in one transaction. A repeated id keeps the
-   * first one's place with the later values. An object that cannot be written refuses the whole list:
-   * the earlier set stays as it was and the promise rejects.
-   */
-  save(objects: unknown): Promise<void> {
-    log('SZOStorage. save');
-    const prepared = prepareNow(() => {
-      if (!Array.isArray(objects)) throw new TypeError('SZOStorage. save expects a list of objects');
-      const checked = checkRecords<SZOListItem>('SZOListItem', objects);
-      return { count: objects.length, statements: replaceAll(objectStatements(checked, NEXT_TABLE)) };
-    });
-    return enqueue(async (db) => {
-      log('SZOStorage. save: the database is open');
-      if (!prepared.ok) throw prepared.refusal;
-      log(`SZOStorage. save: the write of ${prepared.value.count} objects begins`);
-      await db.batch(prepared.value.statements);
-    }).catch(logFailure);
-  },
+  save,
 
   /** A plain copy of the first stored object, or nothing. */
   get(): Promise<SZOListItem | undefined> {

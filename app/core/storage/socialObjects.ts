@@ -1,5 +1,7 @@
 import type { SqlDatabase, SqlParams, SqlStatement, SqlValue } from '../platform/sqlite';
+import { SOCIAL_OBJECT_INDEXES, socialObjectTable } from './schemas';
 import { inKeySet, keySetArguments, writeByKey, type Key } from './sql';
+import { checkRecord, checkRecords, RecordError } from './validation';
 import type { EsTsrAddress, EsTsrObject, SZOListItem } from './types';
 
 // Social objects and their points of sale between records and rows.
@@ -75,6 +77,107 @@ export function objectStatements(objects: readonly SZOListItem[], table = 'SZOLi
     ...writeByKey('EsTsrAddress', ADDRESS_COLUMNS, addressRows),
     ...(rows.length > 0 ? [{ sql: insertObjects(table), rows }] : []),
   ];
+}
+
+const NEXT_TABLE = 'SZOListItem_next';
+
+/**
+ * The statements that replace the stored objects with a checked list. The new set goes into a table
+ * of its own, which then takes the old one's place, all in the one transaction. Emptying the old table
+ * first would hand its pages straight to the new rows, and SQLite must copy every page freed within a
+ * transaction into the journal before reusing it: that cost a second download three more file writes
+ * on every page. Built aside, the new rows take pages that were already free or lie past the end of
+ * the file, which need no journal; the old table's pages become free for the next download, so the
+ * file keeps room for about two sets. The indexes are built once over the finished table, which costs
+ * less than keeping them up to date row by row (the rows carry distinct ids already).
+ */
+export function replaceAllStatements(objects: readonly SZOListItem[]): SqlStatement[] {
+  return [
+    { sql: `DROP TABLE IF EXISTS ${NEXT_TABLE}` },
+    { sql: socialObjectTable(NEXT_TABLE) },
+    ...objectStatements(objects, NEXT_TABLE),
+    { sql: 'DROP TABLE SZOListItem' },
+    { sql: `ALTER TABLE ${NEXT_TABLE} RENAME TO SZOListItem` },
+    ...SOCIAL_OBJECT_INDEXES.map((sql) => ({ sql })),
+  ];
+}
+
+/** What a download's save did: objects kept and left out, and where the time went. */
+export type DownloadReport = {
+  kept: number;
+  /** Left out for a missing or broken id or position. */
+  withoutIdOrPosition: number;
+  /** Left out because another field does not fit its record type. */
+  refused: number;
+  parseMs: number;
+  checkMs: number;
+  writeMs: number;
+};
+
+/** The download was not the JSON text of a list. */
+export class NotAListError extends Error {
+  constructor() {
+    super('The downloaded objects are not a list');
+    this.name = 'NotAListError';
+  }
+}
+
+const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const hasIdAndPosition = (item: unknown) =>
+  typeof item === 'object' &&
+  item !== null &&
+  Number.isSafeInteger((item as SZOListItem).id) &&
+  isCoordinate((item as SZOListItem).lat) &&
+  isCoordinate((item as SZOListItem).lng);
+
+/**
+ * A region's download as the map stores it: the answer's text (or its parsed list), parsed, checked
+ * and turned into the statements that replace the stored set. It runs beside the database (in the
+ * browser, in its worker), so that neither the parse of an 80 MB answer nor the checks block the page.
+ * Unlike a plain save, one object that cannot be stored is left out and counted rather than refusing
+ * the whole list: one bad record must not cost the region its map.
+ */
+export function downloadStatements(input: unknown): { statements: SqlStatement[]; result: DownloadReport } {
+  const started = performance.now();
+  let list: unknown = input;
+  if (typeof input === 'string') {
+    try {
+      list = JSON.parse(input);
+    } catch {
+      // The parser's own message quotes the text, which holds personal data.
+      throw new NotAListError();
+    }
+  }
+  if (!Array.isArray(list)) throw new NotAListError();
+  const parsed = performance.now();
+  const storable = list.filter(hasIdAndPosition);
+  let kept: SZOListItem[];
+  try {
+    kept = checkRecords<SZOListItem>('SZOListItem', storable);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    kept = [];
+    for (const item of storable) {
+      try {
+        kept.push(checkRecord<SZOListItem>('SZOListItem', item));
+      } catch (refusal) {
+        if (!(refusal instanceof RecordError)) throw refusal;
+      }
+    }
+  }
+  const statements = replaceAllStatements(kept);
+  const checked = performance.now();
+  return {
+    statements,
+    result: {
+      kept: kept.length,
+      withoutIdOrPosition: list.length - storable.length,
+      refused: storable.length - kept.length,
+      parseMs: parsed - started,
+      checkMs: checked - parsed,
+      writeMs: 0,
+    },
+  };
 }
 
 // What a search answers, built by SQLite as two texts: the plain fields of every object as one JSON

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, type Engine } from './engine';
+import { runBatchJob } from './jobs';
 import type { SqlDatabase } from './types';
 
 export type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue, OpenDatabase } from './types';
@@ -35,6 +36,10 @@ function wrap(engine: Engine, onClose: () => void): SqlDatabase {
     queryTexts: (sql: string, params?: readonly (string | number | null)[]) =>
       run(() => engine.queryTexts(sql, params)),
     batch: (statements) => run(() => engine.batch(statements)),
+    batchJob: async (name, input) => {
+      if (closed) throw new Error('The database is closed');
+      return runBatchJob(name, input, (statements) => engine.batch(statements));
+    },
     userVersion: () => run(() => engine.userVersion()),
     setUserVersion: (version) => run(() => engine.setUserVersion(version)),
     close: async () => {

@@ -1,5 +1,6 @@
 import type { DB, Scalar, SQLBatchTuple } from '@op-engineering/op-sqlite';
 import { nativeLibrary } from '../nativeLibrary';
+import { runBatchJob } from './jobs';
 import { checkUserVersion } from './version';
 import type { SqlDatabase, SqlParams, SqlRow, SqlStatement, SqlValue } from './types';
 
@@ -38,6 +39,14 @@ export async function openDatabase(
     if (closed) throw new Error('The database is closed');
     return db;
   };
+  const batch = async (statements: readonly SqlStatement[]) => {
+    const commands: SQLBatchTuple[] = statements.map((statement) =>
+      'rows' in statement
+        ? [statement.sql, statement.rows.map((row) => [...row])]
+        : [statement.sql, args(statement.params)],
+    );
+    await live().executeBatch(commands);
+  };
   return {
     persistent: true,
     exec: async (sql, params) => {
@@ -55,14 +64,9 @@ export async function openDatabase(
       if (!row) return null;
       return Object.values(row).map((value) => (value === null || value === undefined ? null : String(value)));
     },
-    batch: async (statements) => {
-      const commands: SQLBatchTuple[] = statements.map((statement) =>
-        'rows' in statement
-          ? [statement.sql, statement.rows.map((row) => [...row])]
-          : [statement.sql, args(statement.params)],
-      );
-      await live().executeBatch(commands);
-    },
+    batch,
+    // The phone's JavaScript thread builds the statements itself; its native driver then writes them.
+    batchJob: (name, input) => runBatchJob(name, input, batch),
     userVersion: async () => {
       const value = (await live().execute('PRAGMA user_version')).rows[0]?.user_version;
       return typeof value === 'number' ? value : Number(value ?? 0);

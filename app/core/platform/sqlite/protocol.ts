@@ -1,3 +1,4 @@
+import type { BatchJobName } from './jobs';
 import type { PackedStatement } from './packed';
 import type { SqlParams, SqlStatement } from './types';
 
@@ -13,6 +14,7 @@ export type WorkerRequest =
   | { id: number; type: 'queryText'; sql: string; params?: SqlParams }
   | { id: number; type: 'queryTexts'; sql: string; params?: SqlParams }
   | { id: number; type: 'batch'; statements: readonly (SqlStatement | PackedStatement)[] }
+  | { id: number; type: 'batchJob'; name: BatchJobName; input: unknown }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }
   | { id: number; type: 'close' };

@@ -1,3 +1,5 @@
+import type { BatchJobName, BatchJobResult } from './jobs';
+
 /** What a bound argument or a column value can be. Booleans travel as 0 and 1; blobs are not used. */
 export type SqlValue = string | number | null;
 
@@ -32,6 +34,11 @@ export type SqlDatabase = {
    * failure (a failing ROLLBACK after it is ignored: SQLite may have rolled back by itself).
    */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Builds a named job's statements from one input beside the database (in the browser, in its worker,
+   * so the page is not blocked) and runs them in one transaction, as `batch` does.
+   */
+  batchJob<N extends BatchJobName>(name: N, input: unknown): Promise<BatchJobResult<N>>;
   /** `PRAGMA user_version`: the layout version of the file. */
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;

@@ -2,6 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, type Engine } from './engine';
 import { databaseInUseError } from './errors';
+import { runBatchJob } from './jobs';
 import type { OpenResult, WorkerRequest } from './protocol';
 import type { SqlStatement } from './types';
 import { sqliteWasm } from './wasmFetch';
@@ -125,6 +126,10 @@ export async function handle(request: WorkerRequest): Promise<unknown> {
     case 'batch':
       current().batch(request.statements);
       return undefined;
+    case 'batchJob': {
+      const db = current();
+      return runBatchJob(request.name, request.input, (statements) => db.batch(statements));
+    }
     case 'userVersion':
       return current().userVersion();
     case 'setUserVersion':
