@@ -273,6 +273,7 @@ test.describe('certificate orders', () => {
     await expect(page.getByRole('button', { name: '2019', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '2018', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: '2019', exact: true }).click();
+    await shot(page, 'order-form');
     await switches(page, { order: 'refused' });
     await page.getByRole('button', { name: 'Отправить' }).click();
     await expect(page.getByText('Ошибка создания запроса')).toBeVisible();
@@ -299,6 +300,7 @@ test.describe('certificate orders', () => {
     await page.getByTestId('appeal-date').fill('2023-12-31');
     await page.getByRole('button', { name: 'Подтвердить' }).click();
     await expect(page.getByText('c 01.01.2023')).toBeVisible();
+    await shot(page, 'paper-form-period');
 
     await page.getByRole('button', { name: 'Отправить' }).click();
     await banner(page, 'Полное наименование работодателя не заполнено');

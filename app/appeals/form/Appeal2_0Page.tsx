@@ -1,3 +1,4 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -149,7 +150,7 @@ const PaperForm = observer(function PaperForm() {
       <Field label="Дата выдачи">
         <View style={styles.issue}>
           <ReadOnly value={store.issueDate} />
-          <Text style={styles.calendar}>📅</Text>
+          <Ionicons name="calendar-outline" size={20} color={AppealColors.readOnly} />
         </View>
       </Field>
       <Input
@@ -195,5 +196,4 @@ const styles = StyleSheet.create({
   dateText: { fontSize: AppealFonts.field, color: AppealColors.label },
   invalid: { color: AppealColors.error },
   issue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  calendar: { fontSize: AppealFonts.field },
 });
