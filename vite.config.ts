@@ -60,15 +60,20 @@ function usedGlyphsOnly(): Plugin {
   };
 }
 
-// The modal library (with the parts of react-native-web it alone uses) loads once a screen with a modal
-// is drawn, not with the main script: every import of it but the deferring module's own gets that module.
-const DEFERRED_MODAL = fileURLToPath(new URL('./app/core/views/modals/DeferredModal.tsx', import.meta.url));
-const deferredModalLibrary: Plugin = {
-  name: 'tarvina-deferred-modal-library',
+// The modal library (with the parts of react-native-web it alone uses) and the banner library load once
+// a screen that draws them is on screen, not with the main script: every import of either but the
+// deferring module's own gets that module.
+const deferredLibraries: Record<string, string> = {
+  'react-native-modal': fileURLToPath(new URL('./app/core/views/modals/DeferredModal.tsx', import.meta.url)),
+  'react-native-flash-message': fileURLToPath(new URL('./app/core/views/DeferredFlashMessage.tsx', import.meta.url)),
+};
+const deferredLibrary: Plugin = {
+  name: 'tarvina-deferred-libraries',
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
-    return source === 'react-native-modal' && importer !== DEFERRED_MODAL ? DEFERRED_MODAL : null;
+    const deferring = Object.hasOwn(deferredLibraries, source) ? deferredLibraries[source] : undefined;
+    return deferring && importer !== deferring ? deferring : null;
   },
 };
 
@@ -146,7 +151,7 @@ function buildSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs, assetRegistryOnly, usedGlyphsOnly(), deferredModalLibrary, react(), earlyDatabaseOpening()],
+  plugins: [jsxInJs, assetRegistryOnly, usedGlyphsOnly(), deferredLibrary, react(), earlyDatabaseOpening()],
   resolve: {
     extensions: webExtensions,
     alias: [

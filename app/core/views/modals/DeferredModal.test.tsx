@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { expect, it } from 'vitest';
-import DeferredModal from './DeferredModal';
+import DeferredModal, { loadModalLibrary } from './DeferredModal';
 
 it('draws nothing while hidden, and opens with its content once the library is there', async () => {
   const { rerender } = render(
@@ -15,6 +15,7 @@ it('draws nothing while hidden, and opens with its content once the library is t
       <Text>Внимание!</Text>
     </DeferredModal>,
   );
+  await loadModalLibrary();
   expect(await screen.findByText('Внимание!')).toBeInTheDocument();
 });
 
@@ -24,5 +25,6 @@ it('a modal visible at its first drawing opens as soon as the library arrives', 
       <Text>Ок</Text>
     </DeferredModal>,
   );
+  await loadModalLibrary();
   expect(await screen.findByText('Ок')).toBeInTheDocument();
 });
