@@ -14,6 +14,7 @@ const CHOICES = {
   version: ['current', 'optional', 'required'],
   informationModal: ['off', 'HOME_PAGE', 'LK'],
   lkSections: ['byCitizen', 'all', 'none', 'code500', 'code403'],
+  esiaContacts: ['recorded', 'twoEmails', 'unverifiedPhones'],
 };
 
 /**
@@ -60,6 +61,10 @@ function scenarioError(change) {
       case 'lkSections':
         if (!CHOICES.lkSections.includes(/** @type {string} */ (value)))
           return `lkSections: one of ${CHOICES.lkSections.join(', ')}`;
+        break;
+      case 'esiaContacts':
+        if (!CHOICES.esiaContacts.includes(/** @type {string} */ (value)))
+          return `esiaContacts: one of ${CHOICES.esiaContacts.join(', ')}`;
         break;
       case 'informationModal':
         if (!CHOICES.informationModal.includes(/** @type {string} */ (value)) && !isRecord(value)) {

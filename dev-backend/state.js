@@ -22,6 +22,7 @@
  *   esiaErrorPage: boolean,
  *   esiaRefuseCode: boolean,
  *   esiaRefuseRefresh: boolean,
+ *   esiaContacts: 'recorded' | 'twoEmails' | 'unverifiedPhones',
  *   lkUnknownPerson: boolean,
  *   lkSections: 'byCitizen' | 'all' | 'none' | 'code500' | 'code403',
  *   captcha: 'pass' | 'expired' | 'error',
@@ -44,6 +45,8 @@ export function defaultScenario() {
     esiaErrorPage: false,
     esiaRefuseCode: false,
     esiaRefuseRefresh: false,
+    // The first sample citizen's contacts as recorded, with a second e-mail, or with no verified phone.
+    esiaContacts: 'recorded',
     lkUnknownPerson: false,
     lkSections: 'byCitizen',
     // The captcha page: a ticked box passes, or reports the check expired, or the widget fails.

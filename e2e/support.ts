@@ -33,6 +33,11 @@ export type Scenario = {
   esiaErrorPage?: boolean;
   esiaRefuseCode?: boolean;
   esiaRefuseRefresh?: boolean;
+  /**
+   * Петрова's contacts: as recorded, with a second e-mail after the first ("petrova.a@mail.example"), or
+   * with no verified phone, the home phone "+7(495)3214567" first.
+   */
+  esiaContacts?: 'recorded' | 'twoEmails' | 'unverifiedPhones';
   /** The agency does not know whoever signs in. */
   lkUnknownPerson?: boolean;
   /** The cabinet's section abilities: the citizen's own, or forced. */

@@ -329,6 +329,36 @@ describe('person resources', () => {
     expect(doc).toMatchObject({ type: 'RF_PASSPORT', series: expect.any(String), number: expect.any(String) });
   });
 
+  test.each([
+    ['recorded', ['+7(916)1234567'], ['+7(916)1234567', '+7(495)3214567'], ['anna.petrova@example.ru']],
+    [
+      'twoEmails',
+      ['+7(916)1234567'],
+      ['+7(916)1234567', '+7(495)3214567'],
+      ['anna.petrova@example.ru', 'petrova.a@mail.example'],
+    ],
+    ['unverifiedPhones', [], ['+7(495)3214567', '+7(916)1234567'], ['anna.petrova@example.ru']],
+  ])('the contacts %s: verified phones %j, phones %j, e-mails %j', async (variant, verified, phones, emails) => {
+    const set = await server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { esiaContacts: variant } });
+    expect(set.statusCode).toBe(200);
+    const esia = await esiaSession(server.app, token);
+    /** @type {{ type: string, value: string, vrfStu: string }[]} */
+    const elements = (await read('/rs/prns/1000299353/ctts?embed=(elements)', esia.access_token)).json().elements;
+    const isPhone = (/** @type {{ type: string }} */ c) => c.type === 'MBT' || c.type === 'PHN';
+    expect(elements.filter((c) => isPhone(c) && c.vrfStu === 'VERIFIED').map((c) => c.value)).toEqual(verified);
+    expect(elements.filter(isPhone).map((c) => c.value)).toEqual(phones);
+    expect(elements.filter((c) => c.type === 'EML').map((c) => c.value)).toEqual(emails);
+    // The other citizens keep theirs.
+    const iat = Math.floor(server.clock.now / 1000);
+    const timur = signJwt({ 'urn:esia:sbj_id': 1000311204, iat, exp: iat + 600 }, 'test-jwt-key');
+    expect((await read('/rs/prns/1000311204/ctts', timur)).json().elements).toHaveLength(2);
+  });
+
+  test('the contacts switch takes only its own values', async () => {
+    const set = await server.app.inject({ method: 'POST', url: '/__dev/scenario', payload: { esiaContacts: 'all' } });
+    expect(set.statusCode).toBe(400);
+  });
+
   test('an expired token answers expiredToken; a bad, missing or foreign token is refused', async () => {
     const esia = await esiaSession(server.app, token);
     const other = await read('/rs/prns/1000000001', esia.access_token);

@@ -7,7 +7,7 @@ import { isRecord, text } from '../../lib/util.js';
 import { ESIA_NOT_FOUND } from '../../lib/failures.js';
 import { DEFAULT_SCOPE, PHONE_REDIRECT_URI, PENDING_SIGN_IN_LIFETIME_MS, CODE_LIFETIME_MS } from '../../config.js';
 import { signInPage, errorPage, redirectPage } from './pages.js';
-import { citizens, citizenBySubject } from './data/person.js';
+import { SBJ_ID, citizens, citizenBySubject, contactVariants } from './data/person.js';
 
 /** @typedef {import('fastify').FastifyInstance} FastifyInstance */
 /** @typedef {import('fastify').FastifyRequest} FastifyRequest */
@@ -323,7 +323,11 @@ export function register(app, { config, state, own }) {
   const collection = (elements) => ({ stateFacts: ['hasSize'], size: elements.length, elements });
 
   app.get('/rs/prns/:id', bearer, async (request) => citizenOf(request).person);
-  app.get('/rs/prns/:id/ctts', bearer, async (request) => citizenOf(request).contacts);
+  app.get('/rs/prns/:id/ctts', bearer, async (request) => {
+    const citizen = citizenOf(request);
+    const variant = state.scenario.esiaContacts;
+    return citizen.sbjId === SBJ_ID && variant !== 'recorded' ? contactVariants[variant] : citizen.contacts;
+  });
   app.get('/rs/prns/:id/addrs', bearer, async (request) => citizenOf(request).addresses);
   app.get('/rs/prns/:id/kids', bearer, async (request) => collection(citizenOf(request).kids));
   app.get('/rs/prns/:id/kids/:kidId', bearer, async (request, reply) => {

@@ -309,6 +309,30 @@ export const citizens = [
   },
 ];
 
+const [mobile, home, mail] = contacts.elements;
+
+/**
+ * Other contacts of the first sample citizen, chosen by the scenario key `esiaContacts`, for the
+ * booking form's prefill rules: a second e-mail after the first, which the form takes (the profile and
+ * the appeal form take the first); or phones none of which is verified, the home phone first, which the
+ * form then takes as the first phone of either kind.
+ * @type {Record<'twoEmails' | 'unverifiedPhones', { elements: object[] }>}
+ */
+export const contactVariants = {
+  twoEmails: list([
+    ...contacts.elements,
+    {
+      stateFacts: ['Identifiable'],
+      id: 14214,
+      type: 'EML',
+      vrfStu: 'NOT_VERIFIED',
+      value: 'petrova.a@mail.example',
+      eTag: 'C4',
+    },
+  ]),
+  unverifiedPhones: list([home, { ...mobile, vrfStu: 'NOT_VERIFIED' }, mail]),
+};
+
 /** @param {unknown} subject @returns {Citizen | undefined} */
 export function citizenBySubject(subject) {
   return citizens.find((c) => String(c.sbjId) === String(subject));
