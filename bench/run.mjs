@@ -14,7 +14,7 @@ import { build, createServer, createServerModuleRunner } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-bench');
-const only = process.argv[2]; // "node", "browser" or "coldstart" to run one part
+const only = process.argv[2]; // "node", "browser", "coldstart" or "map" to run one part
 
 const nodeExtensions = ['.node.tsx', '.node.ts', '.web.tsx', '.web.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -50,7 +50,9 @@ async function nodeBench() {
     const r = await runNodeBench();
     console.log(`Node (sqlite-wasm in memory), ${r.objects} social objects, 3000 shared points of sale:`);
     console.log(`  SZOStorage.save            ${ms(r.storageSaveMs)}`);
-    console.log(`  native SQLite              ${ms(r.baselineSaveMs)}  (better-sqlite3, the same statements, one transaction)`);
+    console.log(
+      `  native SQLite              ${ms(r.baselineSaveMs)}  (better-sqlite3, the same statements, one transaction)`,
+    );
     console.log(`  ratio storage / native     ${r.ratio.toFixed(2)}  (goal <= 1.3)`);
     console.log(`  the same through our driver ${ms(r.driverBaselineMs)}  (its batch, nothing checked)`);
     console.log(`  ratio storage / driver     ${r.driverRatio.toFixed(2)}`);
@@ -241,6 +243,18 @@ function mainScriptSize(dir) {
   return { name: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** Builds the app into the bench's own folder; false, with the reason printed, when that fails. */
+function buildApp(part) {
+  const built = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', coldStartDir, '--emptyOutDir'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (built.status === 0) return true;
+  console.log(`${part}: skipped, the build failed\n${built.stderr || built.stdout}`);
+  return false;
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function coldStartBench() {
@@ -249,15 +263,7 @@ async function coldStartBench() {
     console.log('Cold start: skipped, no Chromium on PATH');
     return;
   }
-  const built = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', coldStartDir, '--emptyOutDir'],
-    { cwd: root, encoding: 'utf8' },
-  );
-  if (built.status !== 0) {
-    console.log(`Cold start: skipped, the build failed\n${built.stderr || built.stdout}`);
-    return;
-  }
+  if (!buildApp('Cold start')) return;
   const size = mainScriptSize(coldStartDir);
   const backend = await startBackend(coldStartDir);
   const { chromium } = await import('playwright-core');
@@ -300,6 +306,136 @@ async function coldStartBench() {
   }
 }
 
+// Runs in the page before its own scripts: the page's own clock stamps the tap that starts a measure,
+// the log lines of the download's parts, each long task, and the first frame after the map view has
+// drawn markers.
+function watchMap() {
+  const stamps = (window.tarvinaMap = { taps: [], lines: [], longTasks: [], drawn: [] });
+  const log = console.log.bind(console);
+  console.log = (...parts) => {
+    stamps.lines.push({ at: performance.now(), text: parts.map(String).join(' ') });
+    log(...parts);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) stamps.longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[data-testid="region-list"], [role="tab"]')) stamps.taps.push(performance.now());
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const node = record.target;
+      if (!(node instanceof Element) || Number(node.getAttribute('data-markers') ?? 0) === 0) continue;
+      const count = Number(node.getAttribute('data-markers'));
+      requestAnimationFrame(() => stamps.drawn.push({ at: performance.now(), count }));
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['data-markers'], subtree: true });
+}
+
+/** The first drawing of markers after the last tap, with what happened between. */
+async function mapMeasure(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const s = window.tarvinaMap;
+      const tap = s.taps.at(-1);
+      const drawn = tap === undefined ? undefined : s.drawn.find((d) => d.at > tap);
+      if (!drawn) return null;
+      const lineAt = (pattern, after = tap) => s.lines.find((l) => l.at > after && new RegExp(pattern).test(l.text));
+      const stored = lineAt('objects stored');
+      const during = s.longTasks
+        .filter((t) => t.at + t.ms > tap && t.at < drawn.at)
+        .map((t) => ({ ms: t.ms, at: t.at - tap }));
+      return {
+        totalMs: drawn.at - tap,
+        markers: drawn.count,
+        received: lineAt('responseUrl <-- .*search/code')?.at - tap,
+        stored: stored?.text,
+        storedAt: stored ? stored.at - tap : undefined,
+        readAt: lineAt('stored objects read', stored?.at ?? tap)?.at - tap,
+        longTasks: during.sort((a, b) => b.ms - a.ms),
+      };
+    },
+    undefined,
+    { timeout: 120_000, polling: 200 },
+  );
+  return handle.jsonValue();
+}
+
+const MAP_RUNS = 3;
+
+/** Long tasks, longest first, each with when it began after the tap. */
+const tasks = (list) => list.map((t) => `${ms(t.ms)} at ${ms(t.at)}`).join(', ') || 'none';
+
+async function mapBench() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Map: skipped, no Chromium on PATH');
+    return;
+  }
+  if (!buildApp('Map')) return;
+  const backend = await startBackend(coldStartDir);
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  const control = (path, body) =>
+    fetch(new URL(`__dev/${path}`, backend.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  try {
+    await control('map', { allObjectsRegion: '16' });
+    console.log(`Map (${browser.version()}, the built app, one region answering every object, 390x844):`);
+    const first = [];
+    const again = [];
+    for (let run = 1; run <= MAP_RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      try {
+        await context.addInitScript(() => window.localStorage.setItem('tarvina:isToolTips', 'tooltips'));
+        await context.addInitScript(watchMap);
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.log('  page error:', error.message));
+        await page.goto(backend.url);
+        await page.getByRole('tab', { name: 'Карта' }).click();
+        await page.getByText('Выберите ваш регион').click();
+        await page.getByPlaceholder('Поиск').fill('татар');
+        await page.getByTestId('region-list').getByText('Республика Татарстан', { exact: true }).click();
+        const f = await mapMeasure(page);
+        first.push(f);
+        const parts = /parsed in (\d+) ms, checked in (\d+) ms, written in (\d+) ms/.exec(f.stored ?? '') ?? [];
+        console.log(
+          `  run ${run} first download      ${ms(f.totalMs)} to ${f.markers} markers drawn: received ${ms(f.received)}, ` +
+            `parsed ${parts[1]} ms, checked ${parts[2]} ms, written ${parts[3]} ms (stored at ${ms(f.storedAt)}), ` +
+            `read back at ${ms(f.readAt)}, drawn at ${ms(f.totalMs)}`,
+        );
+        console.log(`    main-thread tasks over 50 ms  ${tasks(f.longTasks)}`);
+        await page.reload();
+        await page.getByRole('tab', { name: 'Карта' }).click();
+        const r = await mapMeasure(page);
+        again.push(r);
+        console.log(
+          `  run ${run} after a reload      ${ms(r.totalMs)} to ${r.markers} markers drawn (read back at ${ms(r.readAt)}); ` +
+            `tasks over 50 ms ${tasks(r.longTasks)}`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    const longest = (runs) => median(runs.map((r) => r.longTasks[0]?.ms ?? 0));
+    console.log(`  median first download      ${ms(median(first.map((r) => r.totalMs)))}  (goal < 8 s)`);
+    console.log(`  median longest task        ${ms(longest(first))}  (goal < 200 ms)`);
+    console.log(`  median re-open             ${ms(median(again.map((r) => r.totalMs)))}  (goal < 2 s)`);
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
+
 if (only === undefined || only === 'node') await nodeBench();
 if (only === undefined || only === 'browser') await browserBench();
 if (only === undefined || only === 'coldstart') await coldStartBench();
+if (only === undefined || only === 'map') await mapBench();

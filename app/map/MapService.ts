@@ -218,8 +218,10 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
       sink?.onSetLoader(false);
     },
 
-    getAllMapObject(): Promise<SZOListItem[]> {
-      return storage().searchAllObjects();
+    async getAllMapObject(): Promise<SZOListItem[]> {
+      const objects = await storage().searchAllObjects();
+      log(`MapService: ${objects.length} stored objects read`);
+      return objects;
     },
 
     getMapObjectByQuery(query: string): Promise<SZOListItem[]> {

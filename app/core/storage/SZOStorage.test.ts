@@ -146,6 +146,38 @@ describe('save and read', () => {
   });
 });
 
+test('points of sale and items without a key read back alike through the whole set and a search', async () => {
+  await SZOStorage.save([{ id: 9, esTsrAddress: { ouid: 8, inn: 'other region', esTsrObjects: [] } }]);
+  await SZOStorage.save([
+    {
+      id: 1,
+      fullname: 'keyless',
+      esTsrAddress: {
+        ouid: null,
+        inn: 'no key',
+        esTsrObjects: [
+          { ouid: null, name: 'loose' },
+          { ouid: 3, name: 'c' },
+        ],
+      },
+    },
+    { id: 2, fullname: 'keyed', esTsrAddress: { ouid: 4, inn: 'four', esTsrObjects: [{ ouid: 3, name: 'c' }] } },
+    { id: 5, fullname: 'none' },
+  ]);
+  const points = (objects: { esTsrAddress: unknown }[]) => objects.map((o) => o.esTsrAddress);
+  const whole = points(await SZOStorage.searchAllObjects());
+  expect(whole).toEqual([
+    expect.objectContaining({
+      ouid: null,
+      inn: 'no key',
+      esTsrObjects: [expect.objectContaining({ ouid: null, name: 'loose' }), expect.objectContaining({ ouid: 3 })],
+    }),
+    expect.objectContaining({ ouid: 4, inn: 'four', esTsrObjects: [expect.objectContaining({ ouid: 3, name: 'c' })] }),
+    null,
+  ]);
+  expect(points(await SZOStorage.searchWithQuery('e'))).toEqual(whole);
+});
+
 describe("the set is built aside and takes the old one's place", () => {
   const layout = async () => ({
     columns: await rawRows('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(\'SZOListItem\')'),

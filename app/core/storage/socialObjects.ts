@@ -20,6 +20,8 @@ export const SOCIAL_OBJECT_COLUMNS = [
 
 const ADDRESS_COLUMNS = ['ouid', 'uniquePay', 'typePlace', 'availability', 'date', 'inn', 'kpp', 'esTsrObjects'];
 const ITEM_COLUMNS = ['ouid', 'uniqueOrder', 'brend', 'code', 'name', 'autokey'];
+const ADDRESS_ROW_JSON = `json_array(${ADDRESS_COLUMNS.join(', ')})`;
+const ITEM_ROW_JSON = `json_array(${ITEM_COLUMNS.join(', ')})`;
 
 // One prepared insert run once per object. The driver binds rows without converting each value, so
 // this beats handing SQLite one JSON argument to unpack: extracting nine columns from every element of
@@ -180,23 +182,26 @@ export function downloadStatements(input: unknown): { statements: SqlStatement[]
   };
 }
 
-// What a search answers, built by SQLite as two texts: the plain fields of every object as one JSON
-// list of rows, and the objects' `owned` texts joined by U+0001, which no JSON text holds unescaped, so
-// the split is safe. Two texts cross the driver, and the worker boundary, far faster than 90,000 rows,
-// and the owned texts are never copied into a larger JSON text by SQLite. Parsed one by one, they also
-// cost less than one parse of them all. (Records that parse their owned texts only when first read
-// were tried: defining accessors on every object cost nearly as much as the parse they saved.)
+// What a search answers, built by SQLite as two texts: the plain fields of every object as JSON rows,
+// and the objects' `owned` texts joined by U+0001, which no JSON text holds unescaped, so the split is
+// safe. Two texts cross the driver, and the worker boundary, far faster than 90,000 rows, and the owned
+// texts are never copied into a larger JSON text by SQLite. Parsed one by one, they also cost less than
+// one parse of them all. (Records that parse their owned texts only when first read were tried:
+// defining accessors on every object cost nearly as much as the parse they saved.) The rows are joined
+// by commas, and every few thousand by U+0001 instead (group_concat takes each row's own separator), so
+// that a large read is parsed a slice at a time and the page can draw between the slices.
 //
 // Both texts are built in the same pass, so their n-th entries are the same row. They are not sorted
 // by SQLite: an ordered aggregate copies every owned text through a sorter, which cost more than the
 // rest of the read. Each row carries its rowid instead, and the stored order is restored afterwards,
 // where it is not already the order of the scan.
 const SEPARATOR = '\u0001';
+const ROW_SLICE = 8192;
 const ROW_JSON = `json_array(rowid, id, fullname, shortname, address, lat, lng, esTsrAddressLinked, esTsrAddressOuid)`;
+const OBJECT_TEXTS = `group_concat(${ROW_JSON}, iif(rowid % ${ROW_SLICE} = 0, char(1), ',')), group_concat(owned, char(1))`;
 
 /** The query that answers the objects matching `where` (bound arguments only), in any order. */
-export const objectsQuery = (where = '') =>
-  `SELECT '[' || group_concat(${ROW_JSON}, ',') || ']', group_concat(owned, char(1)) FROM SZOListItem ${where}`;
+export const objectsQuery = (where = '') => `SELECT ${OBJECT_TEXTS} FROM SZOListItem ${where}`;
 
 type ObjectRow = [number, Key, string | null, string | null, string | null, number | null, number | null, 0 | 1, Key];
 
@@ -231,40 +236,30 @@ type AddressRow = [
 ];
 type ItemRow = [Key, string | null, string | null, string | null, string | null, string | null];
 
-const ADDRESS_ROW = `json_array(${ADDRESS_COLUMNS.join(', ')})`;
-const ITEM_ROW = `json_array(${ITEM_COLUMNS.join(', ')})`;
+const keyOf = (column: string, keys: string) =>
+  `(${column} IN (SELECT key FROM ${keys}) OR (${column} IS NULL AND EXISTS (SELECT 1 FROM ${keys} WHERE key IS NULL)))`;
 
-/**
- * The points of sale of the given keys with their items, by key. Rows come as JSON built by SQLite:
- * reading a few thousand rows one value at a time through the driver cost more than the search itself.
- */
-async function pointsOfSale(db: SqlDatabase, keys: Set<Key>): Promise<Map<Key, EsTsrAddress>> {
-  const addressRows =
-    (await db.queryJson<AddressRow[]>(
-      `SELECT json_group_array(${ADDRESS_ROW}) FROM EsTsrAddress WHERE ${inKeySet('ouid')}`,
-      keySetArguments(keys),
-    )) ?? [];
-  const itemKeys = new Set<Key>();
-  const itemLists = addressRows.map((row) => {
-    const list = JSON.parse(row[7]) as Key[];
-    for (const key of list) itemKeys.add(key);
-    return list;
-  });
+// Every stored object with the points of sale that they link and those points' items, in one answer:
+// the map reads its whole set at each start, and one request to the worker is all it waits for.
+const ALL_OBJECTS_QUERY = `WITH
+  linked AS MATERIALIZED (SELECT DISTINCT esTsrAddressOuid AS key FROM SZOListItem WHERE esTsrAddressLinked = 1),
+  address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${keyOf('ouid', 'linked')}),
+  itemKey AS MATERIALIZED (SELECT DISTINCT j.value AS key FROM address, json_each(address.esTsrObjects) AS j)
+SELECT ${OBJECT_TEXTS},
+  (SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM address),
+  (SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${keyOf('ouid', 'itemKey')})
+FROM SZOListItem`;
+
+/** Points of sale with their items, by key, from their rows. */
+function pointsOfSale(addressRows: readonly AddressRow[], itemRows: readonly ItemRow[]): Map<Key, EsTsrAddress> {
   const items = new Map<Key, EsTsrObject>();
-  if (itemKeys.size > 0) {
-    const itemRows =
-      (await db.queryJson<ItemRow[]>(
-        `SELECT json_group_array(${ITEM_ROW}) FROM EsTsrObject WHERE ${inKeySet('ouid')}`,
-        keySetArguments(itemKeys),
-      )) ?? [];
-    for (const [ouid, uniqueOrder, brend, code, name, autokey] of itemRows) {
-      items.set(ouid, { ouid: ouid as number | null, uniqueOrder, brend, code, name, autokey });
-    }
+  for (const [ouid, uniqueOrder, brend, code, name, autokey] of itemRows) {
+    items.set(ouid, { ouid: ouid as number | null, uniqueOrder, brend, code, name, autokey });
   }
   const addresses = new Map<Key, EsTsrAddress>();
-  addressRows.forEach(([ouid, uniquePay, typePlace, availability, date, inn, kpp], index) => {
+  for (const [ouid, uniquePay, typePlace, availability, date, inn, kpp, list] of addressRows) {
     const esTsrObjects: EsTsrObject[] = [];
-    for (const key of itemLists[index]) {
+    for (const key of JSON.parse(list) as Key[]) {
       const item = items.get(key);
       if (item) esTsrObjects.push(item);
     }
@@ -278,9 +273,35 @@ async function pointsOfSale(db: SqlDatabase, keys: Set<Key>): Promise<Map<Key, E
       kpp,
       esTsrObjects,
     });
-  });
+  }
   return addresses;
 }
+
+/**
+ * The rows of the points of sale of the given keys and of their items. Rows come as JSON built by
+ * SQLite: reading a few thousand rows one value at a time through the driver cost more than the search.
+ */
+async function pointRows(db: SqlDatabase, keys: Set<Key>): Promise<[AddressRow[], ItemRow[]]> {
+  const addressRows =
+    (await db.queryJson<AddressRow[]>(
+      `SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM EsTsrAddress WHERE ${inKeySet('ouid')}`,
+      keySetArguments(keys),
+    )) ?? [];
+  const itemKeys = new Set<Key>();
+  for (const row of addressRows) for (const key of JSON.parse(row[7]) as Key[]) itemKeys.add(key);
+  if (itemKeys.size === 0) return [addressRows, []];
+  const itemRows =
+    (await db.queryJson<ItemRow[]>(
+      `SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${inKeySet('ouid')}`,
+      keySetArguments(itemKeys),
+    )) ?? [];
+  return [addressRows, itemRows];
+}
+
+/** Reads above this many objects let the page draw every few tens of milliseconds while they parse. */
+const LARGE_READ = 20_000;
+const SLICE_MS = 40;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Reads the objects that `where` selects, with their points of sale. Objects that link the same point
@@ -288,22 +309,41 @@ async function pointsOfSale(db: SqlDatabase, keys: Set<Key>): Promise<Map<Key, E
  * change to one never reaches the next read.
  */
 export async function readObjects(db: SqlDatabase, where = '', params: SqlParams = []): Promise<SZOListItem[]> {
-  const [rowsText, ownedText] = (await db.queryTexts(objectsQuery(where), params)) ?? [];
+  const texts = await db.queryTexts(where === '' ? ALL_OBJECTS_QUERY : objectsQuery(where), params);
+  const [rowsText, ownedText] = texts ?? [];
   // Without a matching row both aggregates are NULL.
   if (typeof rowsText !== 'string' || typeof ownedText !== 'string') return [];
-  const rows = JSON.parse(rowsText) as ObjectRow[];
   const owned = ownedText.split(SEPARATOR);
+  const large = owned.length > LARGE_READ;
+  let sliceStart = performance.now();
+  const pause = async () => {
+    if (!large || performance.now() - sliceStart < SLICE_MS) return;
+    await nextTask();
+    sliceStart = performance.now();
+  };
+  const rows: ObjectRow[] = [];
+  for (const slice of rowsText.split(SEPARATOR)) {
+    for (const row of JSON.parse('[' + slice + ']') as ObjectRow[]) rows.push(row);
+    await pause();
+  }
   if (owned.length !== rows.length) {
     throw new Error(`Stored objects: ${rows.length} rows came with ${owned.length} owned records`);
   }
-  const addressKeys = new Set<Key>();
   let inOrder = true;
+  const addressKeys = new Set<Key>();
   for (let i = 0; i < rows.length; i += 1) {
     const row = rows[i];
     if (row[7] === 1) addressKeys.add(row[8]);
     if (i > 0 && row[0] < rows[i - 1][0]) inOrder = false;
   }
-  const addresses = addressKeys.size > 0 ? await pointsOfSale(db, addressKeys) : null;
+  let addresses: Map<Key, EsTsrAddress> | null = null;
+  if (addressKeys.size > 0) {
+    const [addressRows, itemRows] =
+      where === ''
+        ? [JSON.parse(texts?.[2] ?? '[]') as AddressRow[], JSON.parse(texts?.[3] ?? '[]') as ItemRow[]]
+        : await pointRows(db, addressKeys);
+    addresses = pointsOfSale(addressRows, itemRows);
+  }
   const order = rows.map((_, i) => i);
   if (!inOrder) order.sort((a, b) => rows[a][0] - rows[b][0]);
   const objects = new Array<SZOListItem>(rows.length);
@@ -311,6 +351,7 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     const row = rows[order[i]];
     const address = row[7] === 1 ? (addresses?.get(row[8]) ?? null) : null;
     objects[i] = storedObject(row, JSON.parse(owned[order[i]]) as Owned, address);
+    if ((i & 1023) === 1023) await pause();
   }
   return objects;
 }
