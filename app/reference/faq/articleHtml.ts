@@ -82,6 +82,8 @@ export function readArticle(html: string): Run[] {
       case 'ol':
       case 'div':
         breakLine();
+        // A paragraph or list ends with an empty line, as a page would leave a margin.
+        if (!open) push('\n');
         break;
       case 'li':
         breakLine();
@@ -102,9 +104,10 @@ export function readArticle(html: string): Run[] {
     }
   }
   // Blanks at the edges of lines come from the markup's own indentation.
-  return runs
-    .map((run) => ({ ...run, text: run.text.replace(/ *\n */g, '\n') }))
-    .filter((run, i, all) => !(i === all.length - 1 && run.text.trim() === ''));
+  const cleaned = runs.map((run) => ({ ...run, text: run.text.replace(/ *\n */g, '\n').replace(/\n{3,}/g, '\n\n') }));
+  const last = cleaned[cleaned.length - 1];
+  if (last) last.text = last.text.replace(/\s+$/, '');
+  return cleaned.filter((run) => run.text !== '');
 }
 
 /** Only web addresses open; the documents under "vrent://assets/" are not part of the app. */

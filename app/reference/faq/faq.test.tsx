@@ -38,7 +38,7 @@ it('reads tags and references as formatted text, never as markup', () => {
   ).toEqual([
     { text: 'Пункт «А»\u00a0' },
     { text: 'важно', bold: true },
-    { text: '\n• один\n————————\n' },
+    { text: '\n\n• один\n\n————————\n' },
     { text: 'ссылка', href: 'https://x.example' },
   ]);
   expect(readArticle('<script>alert(1)</script>&bogus;<span>текст</span>')).toEqual([{ text: 'alert(1)текст' }]);

@@ -17,7 +17,7 @@ const info = (header: string, body: string, type: FaqNode['type'] = 'fullscreen'
 const help = (header: string, body: string): FaqNode => ({ icon: HELP, header, body, type: 'list' });
 
 const directPayments =
-  '<h3>Пилотный проект «Прямые выплаты»</h3>' +
+  '<h3>О проекте</h3>' +
   DIRECT_PAYMENTS_PARAGRAPHS.map((p) => '<p>' + p.replace(/\u00a0/g, '&nbsp;') + '</p>').join('') +
   '<hr/><p>Участниками проекта являются застрахованные лица, работодатели и территориальные органы Орвель. ' +
   'Переход на прямые выплаты позволяет получать пособия независимо от финансового положения работодателя, ' +

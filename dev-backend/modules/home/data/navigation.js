@@ -123,6 +123,7 @@ export const sections = [
       item(3002, 'calculation.router', 'calculation.router', 'Калькуляторы', 20),
     ],
   }),
+  item(39, 'section.faq', 'section.faq', 'Справочная информация', 115),
   item(31, 'section.partners', 'section.partners', 'Наши партнеры', 120),
   item(32, 'section.support', 'section.support', 'Тех.поддержка', 130),
   item(33, 'section.about', 'section.about', 'О приложении', 140),
