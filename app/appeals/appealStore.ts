@@ -382,6 +382,11 @@ export class AppealStore {
     this.isOrvelModalActive = !this.isOrvelModalActive;
   }
 
+  /** The modal's own close: a second tap while it animates out must not flip it open again. */
+  closeOrvelModal() {
+    this.isOrvelModalActive = false;
+  }
+
   onShowOrvelModalAfterFirstModal() {
     this.isOrvelModalActiveAfterFirstModal = true;
   }

@@ -14,9 +14,9 @@ export const RECEPTION_OPEN_DELAY_MS = 400;
 /** The question before the app leaves for the agency's electronic reception desk. */
 export const ReceptionRedirectModal = observer(function ReceptionRedirectModal() {
   const appeal = rootStore.appealStore;
-  const close = () => appeal.onShowOrvelModal();
+  const close = () => appeal.closeOrvelModal();
   const go = () => {
-    appeal.onShowOrvelModal();
+    appeal.closeOrvelModal();
     setTimeout(() => void openIfPossible(Settings.receptionUrl, 'ReceptionRedirectModal'), RECEPTION_OPEN_DELAY_MS);
   };
   return (

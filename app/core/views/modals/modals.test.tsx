@@ -139,6 +139,20 @@ describe('ReceptionRedirectModal', () => {
     await settle(RECEPTION_OPEN_DELAY_MS + 50);
     expect(urlOpenerState.opened).toEqual([]);
   });
+
+  // Each button guards only itself, so a tap on the other one while the card animates out reaches the store.
+  it('a second tap while it closes leaves it closed', async () => {
+    vi.useFakeTimers();
+    show();
+    await settle(500);
+    const cancel = screen.getByRole('button', { name: 'Отмена' });
+    const go = screen.getByRole('button', { name: 'Перейти' });
+    fireEvent.click(cancel);
+    fireEvent.click(go);
+    await settle(1500);
+    expect(rootStore.appealStore.isOrvelModalActive).toBe(false);
+    expect(screen.queryByText('Переход на сайт')).toBeNull();
+  });
 });
 
 describe('AppSuccessErrorModal', () => {
