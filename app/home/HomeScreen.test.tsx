@@ -7,7 +7,7 @@ import { NetworkRepository } from '../core/network/NetworkRepository';
 import { keyValue } from '../core/platform/keyValue/memory';
 import { TipOverlay } from '../core/views/tooltip/TipOverlay';
 import { tipRegistry } from '../core/views/tooltip/tipRegistry';
-import { settle } from '../test/async';
+import { deferred, settle } from '../test/async';
 import { installLayoutObserver } from '../test/layoutObserver';
 import { fakeNavigation } from '../test/navigation';
 import { greetingLine, HomeScreen, resetNewsCacheForTests } from './HomeScreen';
@@ -112,15 +112,15 @@ describe('start-up', () => {
 
   test('a second mount while the first news request is out sends none and shows the same answer', async () => {
     await keyValue.setItem('isToolTips', 'tooltips');
-    let answer: (value: unknown) => void = () => undefined;
-    calls.news.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    calls.news.mockReturnValue(answer.promise);
     const first = render(<HomeScreen />);
     await settle(0);
     first.unmount();
     render(<HomeScreen />);
     await settle(0);
     expect(screen.getByLabelText('Загрузка')).toBeInTheDocument();
-    await act(async () => answer(news));
+    await act(async () => answer.resolve(news));
     expect(screen.getByLabelText('Без картинки')).toBeInTheDocument();
     expect(calls.news).toHaveBeenCalledTimes(1);
   });

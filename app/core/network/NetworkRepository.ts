@@ -11,9 +11,8 @@ import { SupportService } from './SupportService';
 import { VPNService } from './VPNService';
 
 /**
- * The network services by key; only BaseClient below them talks HTTP. The entries are read when used,
- * not when this module loads: stores and services import each other in a ring, and a getter keeps any
- * order of loading safe.
+ * The network services by key; only BaseClient below them talks HTTP. No service imports a store, so
+ * `rootStore` reads this registry while it loads and hands each store the services it calls.
  */
 export const NetworkRepository = {
   get AuthService() {

@@ -6,6 +6,7 @@ import { alertState, dismissAlert, pressAlertButton, resetAlerts } from '../../p
 import { resetUrlOpener, urlOpenerState } from '../../platform/urlOpener/memory';
 import { Settings } from '../../settings';
 import { resetRootStoreForTests } from '../../stores/rootStore';
+import { deferred, settle } from '../../../test/async';
 import { allowPushAlert, orvelAlert } from './alerts';
 import { EmptyData } from './EmptyData';
 import { ServerError } from './ServerError';
@@ -94,17 +95,17 @@ describe('allowPushAlert', () => {
   });
 
   it('"Разрешить" subscribes, then reloads the latest notifications once the backend has answered', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    const answer = deferred<Awaited<ReturnType<typeof NetworkRepository.SupportService.subscribePushNotifications>>>();
     const subscribe = vi
       .spyOn(NetworkRepository.SupportService, 'subscribePushNotifications')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      .mockReturnValue(answer.promise);
     const reload = vi.spyOn(NetworkRepository.SupportService, 'getLastNotifications').mockResolvedValue([]);
     allowPushAlert();
     pressAlertButton('Разрешить');
     expect(subscribe).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
+    await settle();
     expect(reload).not.toHaveBeenCalled();
-    answer({ code: 500 });
+    answer.resolve({ code: 500 });
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 
