@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
-import { device as platformDevice } from '../core/platform/device';
-import { LkService } from './LkService';
+import type { LkService } from './LkService';
 import { availableSections, versionSections } from './menuSections';
 
 export type MenuStoreDeps = {
@@ -24,16 +23,8 @@ export class MenuStore {
   /** Sections open to the signed-in person. */
   availableSectionsForLk: string[] = [];
 
-  private readonly deps: Partial<MenuStoreDeps>;
-
-  constructor(deps: Partial<MenuStoreDeps> = {}) {
-    this.deps = deps;
-    makeAutoObservable<MenuStore, 'deps' | 'lk'>(this, { deps: false, lk: false }, { autoBind: true });
-  }
-
-  // Looked up when used: the service module may still be loading when the root creates this store.
-  private get lk() {
-    return this.deps.lkService ?? LkService;
+  constructor(private readonly deps: MenuStoreDeps) {
+    makeAutoObservable<MenuStore, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   onOpacityModalForDelayTip(open: boolean) {
@@ -46,7 +37,7 @@ export class MenuStore {
 
   onSectionFiltering(): Promise<void> {
     this.isLoadingLk = true;
-    return this.lk.sectionFiltering().then(
+    return this.deps.lkService.sectionFiltering().then(
       (answer) => {
         const codes = availableSections(answer);
         runInAction(() => {
@@ -65,10 +56,9 @@ export class MenuStore {
 
   onGetVersionForLkSection(): Promise<void> {
     this.isLoadingLk = true;
-    const device = this.deps.device ?? platformDevice;
-    const os = device.os;
-    const version = device.getVersion() ?? '';
-    return this.lk.onGetVersionForLkSection().then(
+    const { os } = this.deps.device;
+    const version = this.deps.device.getVersion() ?? '';
+    return this.deps.lkService.onGetVersionForLkSection().then(
       (answer) => {
         const lists = versionSections(answer, os, version);
         runInAction(() => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import { isFailureRecord } from '../core/network/decode';
-import { readPushNotifications, SupportService, type PushNotification } from '../core/network/SupportService';
+import { readPushNotifications, type PushNotification, type SupportService } from '../core/network/SupportService';
 import { push as platformPush } from '../core/platform/push';
 import type { PushMessaging } from '../core/platform/push/types';
 import { StorageRepository } from '../core/storage/StorageRepository';
@@ -24,7 +24,7 @@ type PushCalls = Pick<
 export type NotificationsStoreDeps = {
   lkService: typeof LkService;
   authStore: AuthStore;
-  supportService?: Partial<PushCalls>;
+  supportService: PushCalls;
   push?: Pick<PushMessaging, 'getToken'>;
   remember?: (userId: string, deviceToken: string) => Promise<void>;
 };
@@ -64,7 +64,7 @@ export class NotificationsStore {
   }
 
   private get support(): PushCalls {
-    return { ...SupportService, ...this.deps.supportService };
+    return this.deps.supportService;
   }
 
   get dataSource(): PushNotification[] | undefined {

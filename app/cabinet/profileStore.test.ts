@@ -123,10 +123,15 @@ function fakeLk(overrides: Partial<Record<string, unknown>> = {}) {
   };
 }
 
+const tiles = () => ({
+  elnStore: { loadElnWidgets: vi.fn(async () => undefined) },
+  benefitsStore: { loadBenefitWidgets: vi.fn(async () => undefined) },
+});
+
 describe('profileStore', () => {
   it('builds the sections, children in the order their records arrive', async () => {
     const lk = fakeLk();
-    const store = new ProfileStore({ lkService: lk as never });
+    const store = new ProfileStore({ lkService: lk as never, ...tiles() });
     await store.loadData();
     expect(lk.loadEsiaUserDocument).toHaveBeenCalledWith(5);
     expect(store.dataSource?.map((s) => s.title)).toEqual(['', 'Документы', 'Сведения о детях']);
@@ -136,7 +141,7 @@ describe('profileStore', () => {
 
   it('no children list: no children section; no person: the failure mark and the old rows kept', async () => {
     const lk = fakeLk({ loadEsiaUserChildren: vi.fn(async () => ({ message: 'x' })) });
-    const store = new ProfileStore({ lkService: lk as never });
+    const store = new ProfileStore({ lkService: lk as never, ...tiles() });
     await store.loadData();
     expect(store.dataSource).toHaveLength(2);
     lk.loadEsiaUser.mockResolvedValueOnce({ message: 'SecurityErrorEnum.expiredToken' });
@@ -146,9 +151,9 @@ describe('profileStore', () => {
   });
 
   it('the short read keeps a person only with an eTag and starts the tiles', async () => {
-    const eln = { loadElnWidgets: vi.fn() };
+    const eln = { loadElnWidgets: vi.fn(async () => undefined) };
     const lk = fakeLk();
-    const store = new ProfileStore({ lkService: lk as never, elnStore: eln, benefitsStore: {} });
+    const store = new ProfileStore({ lkService: lk as never, ...tiles(), elnStore: eln });
     lk.loadEsiaUser.mockResolvedValueOnce({ message: 'failed' });
     await store.loadProfileData();
     expect(store.profileData).toBeUndefined();
@@ -161,7 +166,7 @@ describe('profileStore', () => {
   it('a load that was running at sign-out brings nothing of the person back', async () => {
     const waiting: ((p: EsiaPerson) => void)[] = [];
     const lk = fakeLk({ loadEsiaUser: vi.fn(() => new Promise<EsiaPerson>((r) => waiting.push(r))) });
-    const store = new ProfileStore({ lkService: lk as never });
+    const store = new ProfileStore({ lkService: lk as never, ...tiles() });
     const short = store.loadProfileData();
     const full = store.loadData();
     store.clearUserData();

@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
-import { LkService, type EsiaChild, type EsiaPerson } from './LkService';
+import type { BenefitsStore } from './benefitsStore';
+import type { ElnStore } from './elnStore';
+import type { EsiaChild, EsiaPerson, LkService } from './LkService';
 import {
   CHILDREN_TITLE,
   childRows,
@@ -24,14 +26,11 @@ type ProfileService = Pick<
   | 'loadEsiaUserChild'
 >;
 
-/** The stores whose tiles start loading once the person is known; they join as they are built. */
-export type TileLoaders = { loadElnWidgets?: () => unknown; loadBenefitWidgets?: () => unknown };
-
 export type ProfileStoreDeps = {
   lkService: ProfileService;
-  /** The stores of the tiles; their loaders are called when they have them. */
-  elnStore: object;
-  benefitsStore: object;
+  /** The stores of the cabinet's tiles, which start loading once the person is known. */
+  elnStore: Pick<ElnStore, 'loadElnWidgets'>;
+  benefitsStore: Pick<BenefitsStore, 'loadBenefitWidgets'>;
 };
 
 function hasPerson(answer: EsiaPerson | undefined): answer is EsiaPerson {
@@ -48,28 +47,22 @@ export class ProfileStore {
   /** The last short read ended without a person, so the cabinet's summary stops waiting for one. */
   profileMissing = false;
 
-  private readonly deps: Partial<ProfileStoreDeps>;
   // Loads started before a sign-out must not bring the previous person back.
   private generation = 0;
 
-  constructor(deps: Partial<ProfileStoreDeps> = {}) {
-    this.deps = deps;
-    makeAutoObservable<ProfileStore, 'deps' | 'lk' | 'generation'>(
+  constructor(private readonly deps: ProfileStoreDeps) {
+    makeAutoObservable<ProfileStore, 'deps' | 'generation'>(
       this,
-      { deps: false, lk: false, generation: false },
+      { deps: false, generation: false },
       { autoBind: true },
     );
-  }
-
-  private get lk(): ProfileService {
-    return this.deps.lkService ?? LkService;
   }
 
   /** The short read: keeps the person and starts the tiles' loads when the answer carries one. */
   loadProfileData(): Promise<void> {
     const generation = this.generation;
     this.profileMissing = false;
-    return this.lk.loadEsiaUser().then(
+    return this.deps.lkService.loadEsiaUser().then(
       (answer) => {
         if (generation !== this.generation) return;
         if (!hasPerson(answer)) {
@@ -82,8 +75,8 @@ export class ProfileStore {
           this.profileData = answer;
           this.profileMissing = false;
         });
-        (this.deps.elnStore as TileLoaders | undefined)?.loadElnWidgets?.();
-        (this.deps.benefitsStore as TileLoaders | undefined)?.loadBenefitWidgets?.();
+        void this.deps.elnStore.loadElnWidgets();
+        void this.deps.benefitsStore.loadBenefitWidgets();
       },
       (error: unknown) => {
         log('loadProfileData error:', error);
@@ -98,7 +91,7 @@ export class ProfileStore {
   async loadData(): Promise<void> {
     const generation = this.generation;
     const current = () => generation === this.generation;
-    const lk = this.lk;
+    const lk = this.deps.lkService;
     const person = await lk.loadEsiaUser().catch(() => undefined);
     if (!current()) return;
     if (!hasPerson(person)) {

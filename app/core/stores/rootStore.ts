@@ -21,6 +21,7 @@ import { AboutOrvelStore } from '../../reference/aboutOrvelStore';
 import { ShopsStore } from '../../reference/shopsStore';
 import { BaseClient } from '../network/BaseClient';
 import { NetworkRepository } from '../network/NetworkRepository';
+import { device } from '../platform/device';
 import { StorageRepository } from '../storage/StorageRepository';
 import { AuthStore } from './authStore';
 import { ConnectionStore } from './connectionStore';
@@ -63,7 +64,7 @@ function createStores() {
       connectionStore,
     }),
     aboutOrvelStore: new AboutOrvelStore({ constructorService: NetworkRepository.LoadConstructorService }),
-    menuStore: new MenuStore({ lkService: LkService }),
+    menuStore: new MenuStore({ lkService: LkService, device }),
     serviceNavigationScreenStore: new ServiceNavigationScreenStore({
       constructorService: NetworkRepository.LoadConstructorService,
     }),
