@@ -4,7 +4,6 @@ import { expect, fail, journal, publishNewsInMenu, scenario, test } from './supp
 const MENU_TIP = 'Удобный доступ к меню';
 const SERVICES_TIP = 'Быстрый доступ к полезным сервисам';
 const CABINET_TIP = 'Вход в Личный кабинет';
-const EMPTY_SCREEN = 'Данные для этого экрана пока не доступны.';
 
 const CHECKS = {
   vpn: /\/api\/checkvpn$/,
@@ -225,8 +224,14 @@ test.describe('home blocks and the app menu', () => {
       element.click();
       element.click();
     });
-    await expect(page.getByText(EMPTY_SCREEN)).toBeVisible();
-    await expect(page.getByText(EMPTY_SCREEN)).toHaveCount(1);
+    // The stack keeps every pushed screen in the page, so a second calculators menu would be counted here,
+    // and one back press would leave it on screen instead of home.
+    const row = page.getByText('Калькулятор ТСР', { exact: true });
+    await expect(row).toBeVisible();
+    await expect(row).toHaveCount(1);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByText('Полезные сервисы')).toBeVisible();
+    await expect(row).toHaveCount(0);
   });
 
   test('a life situation opens its screen', async ({ page }) => {
