@@ -4,8 +4,8 @@
 // answers, and the electronic certificate orders with the region dictionary and the ready files.
 // The attachment upload ("api/upload") is the core module's; a send must name only files it accepted.
 // Switches of its own (POST /__dev/appeals): a refused send or order, a failing order list, how a
-// certificate fetch fails, and how many orders the list holds. An upload that answers badly is a
-// journey's own interception of "api/upload" (or the failure switch "text" for an answer that is no JSON).
+// certificate fetch fails, and how many orders the list holds. An upload that answers badly is the
+// core's switch (POST /__dev/upload).
 import { readFileSync } from 'node:fs';
 import { FAILURE_NOT_FOUND, badRequest } from '../../lib/failures.js';
 import { dataFiles, listFiles, mediaType } from '../../lib/files.js';

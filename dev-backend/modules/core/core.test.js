@@ -114,6 +114,70 @@ describe('upload', () => {
     expect(new Set(files.map((/** @type {{ guid: string }} */ f) => f.guid)).size).toBe(2);
   });
 
+  /** @param {Record<string, unknown>} payload @param {Record<string, string>} [headers] */
+  const setUploadAnswer = (payload, headers = {}) =>
+    server.app.inject({ method: 'POST', url: '/__dev/upload', payload, headers });
+
+  /** @returns {{ guid: string }[]} the files the backend keeps, which a send may name */
+  const stored = () => /** @type {any} */ (server.app).backend.state.modules.core.uploads;
+
+  test.each([
+    [
+      'noSuccessFiles',
+      (/** @type {import('light-my-request').Response} */ res) => {
+        expect(res.json()).toEqual({ data: { failFiles: [{ name: 'scan.pdf' }, { name: 'фото.png' }] } });
+      },
+      0,
+    ],
+    [
+      'notJson',
+      (/** @type {import('light-my-request').Response} */ res) => {
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-type']).toMatch(/^text\/plain/);
+        expect(() => JSON.parse(res.body)).toThrow();
+      },
+      0,
+    ],
+    [
+      'tooFewIds',
+      (/** @type {import('light-my-request').Response} */ res) => {
+        const { successFiles, failFiles } = res.json().data;
+        expect(successFiles).toEqual([{ guid: expect.any(String), name: 'scan.pdf' }]);
+        expect(failFiles).toEqual([{ name: 'фото.png' }]);
+      },
+      1,
+    ],
+  ])('the switch %s answers so, and keeps only the files it lists', async (answer, check, kept) => {
+    const token = await appToken(server.app);
+    expect((await setUploadAnswer({ answer })).json()).toEqual({ answer });
+    check(await upload(token, twoFiles, 'multipart/form-data'));
+    expect(stored()).toHaveLength(kept);
+  });
+
+  test('the switch takes JSON only, refuses unknown values as a whole, and a reset puts it back', async () => {
+    const token = await appToken(server.app);
+    const form = await setUploadAnswer({ answer: 'notJson' }, { 'content-type': 'application/x-www-form-urlencoded' });
+    expect(form.statusCode).toBe(415);
+    for (const payload of [{ answer: 'sometimes' }, { answer: 'notJson', times: 2 }]) {
+      expect((await setUploadAnswer(payload)).statusCode).toBe(400);
+    }
+    expect((await server.app.inject({ url: '/__dev/upload' })).json()).toEqual({ answer: 'ok' });
+
+    await setUploadAnswer({ answer: 'noSuccessFiles' });
+    // The per-route failure classes still come first.
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/fail',
+      payload: { route: '/api/upload', mode: 'null', times: 1 },
+    });
+    expect((await upload(token, twoFiles, 'multipart/form-data')).json()).toBeNull();
+    expect((await upload(token, twoFiles, 'multipart/form-data')).json().data.successFiles).toBeUndefined();
+
+    await server.app.inject({ method: 'POST', url: '/__dev/reset', payload: {} });
+    const fresh = await appToken(server.app);
+    expect((await upload(fresh, twoFiles, 'multipart/form-data')).json().data.successFiles).toHaveLength(2);
+  });
+
   test('a form without files is a failure record', async () => {
     const token = await appToken(server.app);
     const res = await upload(

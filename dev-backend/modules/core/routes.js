@@ -1,6 +1,10 @@
 // @ts-check
 // The core: the app's backend login, the signing secret for the identity provider's requests, the VPN
 // check, the attachment upload and the content files of server-defined pages.
+// Switch of its own (POST /__dev/upload {answer}): how the upload answers a well-formed request, beside
+// the generic failure classes of /__dev/fail: "ok"; "noSuccessFiles", every file refused and listed only
+// under `failFiles`; "notJson", HTTP 200 with a plain-text body; "tooFewIds", the last file refused, so
+// the answer names one identifier fewer than the files sent.
 import { randomBytes, randomUUID, createHmac } from 'node:crypto';
 import { MultipartBody } from '../../lib/multipart.js';
 import { isRecord, text } from '../../lib/util.js';
@@ -11,11 +15,17 @@ import { dataFiles, servePublicFolder } from '../../lib/files.js';
 import { DEFAULT_SCOPE, SECRET_LIFETIME_MS } from '../../config.js';
 
 /** @typedef {{ guid: string, name: string, type: string, size: number }} UploadedFile */
+/** @typedef {'ok' | 'noSuccessFiles' | 'notJson' | 'tooFewIds'} UploadAnswer */
+
+/** @type {UploadAnswer[]} */
+const UPLOAD_ANSWERS = ['ok', 'noSuccessFiles', 'notJson', 'tooFewIds'];
 
 export function createState() {
   return {
-    /** @type {UploadedFile[]} */
+    /** @type {UploadedFile[]} the files accepted so far; a send may name only these */
     uploads: [],
+    /** @type {UploadAnswer} */
+    uploadAnswer: /** @type {UploadAnswer} */ ('ok'),
   };
 }
 
@@ -64,16 +74,40 @@ export function register(app, { config, state, guard, own }) {
     return { client_secret: secret, state: stateId, timestamp, scope };
   });
 
-  app.post('/api/upload', guard.app, async (request) => {
+  app.post('/api/upload', guard.app, async (request, reply) => {
     const parts = request.body instanceof MultipartBody ? request.body.parts : [];
     const files = parts.filter((p) => p.filename !== null);
     if (files.length === 0) return badRequest('no files');
-    const successFiles = files.map((p) => {
+    const { uploadAnswer } = mine();
+    if (uploadAnswer === 'notJson') {
+      return reply.type('text/plain; charset=utf-8').send('Upload failed: the file store is not available');
+    }
+    // Refused files are not stored, so a send that names them is refused too.
+    const accepted = uploadAnswer === 'noSuccessFiles' ? [] : uploadAnswer === 'tooFewIds' ? files.slice(0, -1) : files;
+    const failFiles = files.slice(accepted.length).map((p) => ({ name: p.filename || p.name }));
+    const successFiles = accepted.map((p) => {
       const uploaded = { guid: randomUUID(), name: p.filename || p.name, type: p.type, size: p.data.length };
       mine().uploads.push(uploaded);
       return { guid: uploaded.guid, name: uploaded.name };
     });
-    return { data: { successFiles, failFiles: [] } };
+    return { data: uploadAnswer === 'noSuccessFiles' ? { failFiles } : { successFiles, failFiles } };
+  });
+
+  app.get('/__dev/upload', async () => ({ answer: mine().uploadAnswer }));
+  app.post('/__dev/upload', async (request, reply) => {
+    const type = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type !== 'application/json') return reply.code(415).send({ error: 'control writes take a JSON body' });
+    const change = isRecord(request.body) ? request.body : {};
+    for (const [key, value] of Object.entries(change)) {
+      if (key !== 'answer' || !UPLOAD_ANSWERS.includes(/** @type {UploadAnswer} */ (value))) {
+        return reply.code(400).send({ error: `unknown switch or value: ${key}; answer: ${UPLOAD_ANSWERS.join(', ')}` });
+      }
+    }
+    if (change.answer !== undefined) mine().uploadAnswer = /** @type {UploadAnswer} */ (change.answer);
+    return { answer: mine().uploadAnswer };
   });
 
   // Pictures and files of content blocks ("api/storage/constructor/" + name).
