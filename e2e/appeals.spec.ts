@@ -15,6 +15,12 @@ async function switches(page: Page, change: Record<string, unknown>) {
   expect(res.ok()).toBe(true);
 }
 
+/** How the backend answers the next uploads: "ok", "noSuccessFiles", "notJson" or "tooFewIds". */
+async function uploadAnswer(page: Page, answer: string) {
+  const res = await page.request.post('/__dev/upload', { data: { answer } });
+  expect(res.ok()).toBe(true);
+}
+
 async function typeCode(page: Page, code: string) {
   // A signed-out requests tab draws a second sign-in of its own, after the cabinet's in the page.
   for (const digit of code) {
@@ -111,6 +117,21 @@ test.describe('the requests menu', () => {
   });
 });
 
+test('a person without a SNILS is not signed in: the server error, and neither the menu nor its data', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRequestsTab(page);
+  await signInHere(page, 'Козлов Дмитрий Сергеевич');
+  await expect(page.getByText('К сожалению, данный раздел временно не доступен.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Запрос в Орвель' })).toHaveCount(0);
+  const paths = (await journal()).map((e) => e.path);
+  // The person was read, but the agency was never asked about them, and no form data was loaded.
+  expect(paths).toContain('/rs/prns/1000533126');
+  expect(paths.filter((p) => p.includes('/lk/person/'))).toEqual([]);
+  expect(paths.filter((p) => p.includes('/1.1/feedback/'))).toEqual([]);
+});
+
 /** The appeal form opened from the app menu once the requests menu has loaded the person's data. */
 async function openAppealForm(page: Page) {
   await openApp(page);
@@ -197,21 +218,19 @@ test.describe('the appeal form', () => {
     await pick(page, 'Фото справки.txt', 'скан');
     await fillAppeal(page);
 
-    const answers: [string, { status?: number; contentType: string; body: string }][] = [
-      ['no successFiles', { contentType: 'application/json', body: '{"data":{"errorFiles":[]}}' }],
-      ['not JSON', { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }],
-      ['too few ids', { contentType: 'application/json', body: '{"data":{"successFiles":[]}}' }],
-    ];
-    for (const [, answer] of answers) {
-      await page.route('**/api/upload', (route) => route.fulfill(answer));
+    for (const answer of ['noSuccessFiles', 'notJson', 'tooFewIds']) {
+      await uploadAnswer(page, answer);
       await clearJournal();
       await page.getByRole('button', { name: 'Отправить' }).click();
+      await waitForRequest(posted('/api/upload'));
       await banner(page, 'Не удалось загрузить данные');
       await expect(page.getByRole('button', { name: 'Отправить' })).toBeEnabled();
       await expect(page.getByText('Фото справки.txt')).toBeVisible();
-      expect(await sends()).toHaveLength(0);
-      await page.unroute('**/api/upload');
+      expect(await sends(), answer).toHaveLength(0);
+      // Each answer must raise its own flash.
+      await expect(page.getByText('Не удалось загрузить данные', { exact: true })).toHaveCount(0);
     }
+    await uploadAnswer(page, 'ok');
 
     await switches(page, { send: 'refused' });
     await page.getByRole('button', { name: 'Отправить' }).click();

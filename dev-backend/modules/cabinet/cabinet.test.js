@@ -48,6 +48,7 @@ describe('personal endpoints', () => {
     ["the citizen's own SNILS", 1000299353, '11223344595', true],
     ['another SNILS', 1000299353, '99999999999', false],
     ["the citizen's SNILS asked by another subject", 1000000001, '11223344595', false],
+    ['a person without a SNILS, by an empty segment', 1000533126, '', false],
   ])("the person check answers for the token's subject: %s", async (_case, subject, snils, known) => {
     const token = await appToken(server.app);
     const iat = Math.floor(server.clock.now / 1000);

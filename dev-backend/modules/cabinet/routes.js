@@ -41,7 +41,9 @@ export function register(app, { guard, own, state }) {
     const { snils } = /** @type {{ snils: string }} */ (request.params);
     const citizen = citizenBySubject(subjectOf(request));
     if (!citizen || !citizen.knownToAgency || state.scenario.lkUnknownPerson) return false;
-    return snils === snilsDigits(citizen.person.snils);
+    // A person without a SNILS is never matched, not even by an empty path segment.
+    const own = snilsDigits(citizen.person.snils);
+    return own !== '' && snils === own;
   });
 
   // The cabinet sections open to the signed-in person, as flags; the control API can force an answer.

@@ -90,7 +90,7 @@ const SUBMIT_IN_PLACE = `
  * The sign-in form: the test citizens to sign in as (the first is chosen), the data asked for, and the
  * two answers.
  * `inPlace` adds the script that answers it without a history entry.
- * @param {{ requestId: string, scope: string, people: { sbjId: number, person: { lastName: string, firstName: string, middleName?: string, snils: string, birthDate: string } }[], inPlace?: boolean }} input
+ * @param {{ requestId: string, scope: string, people: { sbjId: number, person: { lastName: string, firstName: string, middleName?: string, snils?: string, birthDate: string } }[], inPlace?: boolean }} input
  */
 export function signInPage({ requestId, scope, people, inPlace = false }) {
   const scopes = scope
@@ -104,7 +104,7 @@ export function signInPage({ requestId, scope, people, inPlace = false }) {
       <input type="radio" name="citizen" value="${escapeHtml(sbjId)}"${index === 0 ? ' checked' : ''}>
       <b>${escapeHtml([person.lastName, person.firstName, person.middleName].filter(Boolean).join(' '))}</b>
       <span class="muted">Дата рождения: ${escapeHtml(person.birthDate)}</span><br>
-      <span class="muted">СНИЛС: ${escapeHtml(person.snils)}</span>
+      <span class="muted">СНИЛС: ${escapeHtml(person.snils ?? 'не указан')}</span>
     </label>`,
     )
     .join('\n    ');

@@ -162,9 +162,9 @@ export const kids = [
   },
 ];
 
-/** @param {string} snils */
+/** @param {string | undefined} snils empty text for a person without one */
 export function snilsDigits(snils) {
-  return snils.replace(/\D/g, '');
+  return (snils ?? '').replace(/\D/g, '');
 }
 
 /**
@@ -172,7 +172,7 @@ export function snilsDigits(snils) {
  * says whether the agency's backend knows the person; `abilities` are the cabinet sections it opens.
  * @typedef {{
  *   sbjId: number,
- *   person: Record<string, unknown> & { lastName: string, firstName: string, middleName?: string, snils: string, birthDate: string },
+ *   person: Record<string, unknown> & { lastName: string, firstName: string, middleName?: string, snils?: string, birthDate: string },
  *   contacts: { elements: object[] },
  *   addresses: { elements: object[] },
  *   documents: Map<string, object>,
@@ -306,6 +306,76 @@ export const citizens = [
     ],
     knownToAgency: false,
     abilities: {},
+  },
+  {
+    // No SNILS on record (the provider leaves the field out); everything else as a full account has it.
+    sbjId: 1000533126,
+    person: {
+      stateFacts: ['EntityRoot'],
+      eTag: '5E6F708192A3B4C5D6E7F8091A2B3C4D5E6F7081',
+      firstName: 'Дмитрий',
+      lastName: 'Козлов',
+      middleName: 'Сергеевич',
+      birthDate: '17.01.1985',
+      gender: 'M',
+      trusted: true,
+      citizenship: 'RUS',
+      rIdDoc: 5520841,
+      status: 'REGISTERED',
+    },
+    contacts: list([
+      { stateFacts: ['Identifiable'], id: 16101, type: 'MBT', vrfStu: 'VERIFIED', value: '+7(921)4567890', eTag: 'C1' },
+      {
+        stateFacts: ['Identifiable'],
+        id: 16102,
+        type: 'EML',
+        vrfStu: 'VERIFIED',
+        value: 'd.kozlov@example.ru',
+        eTag: 'C2',
+      },
+    ]),
+    addresses: list([
+      {
+        stateFacts: ['Identifiable'],
+        id: 26101,
+        type: 'PRG',
+        addressStr: 'г Санкт-Петербург, пр-кт Энгельса',
+        house: '33',
+        building: '1',
+        frame: '',
+        flat: '45',
+        eTag: 'A1',
+      },
+      {
+        stateFacts: ['Identifiable'],
+        id: 26102,
+        type: 'PLV',
+        addressStr: 'г Санкт-Петербург, ул Савушкина',
+        house: '104',
+        building: '',
+        frame: '',
+        flat: '12',
+        eTag: 'A2',
+      },
+    ]),
+    documents: new Map([
+      [
+        '5520841',
+        {
+          stateFacts: ['Identifiable'],
+          id: 5520841,
+          type: 'RF_PASSPORT',
+          vrfStu: 'VERIFIED',
+          series: '4005',
+          number: '612345',
+          issueDate: '03.02.2005',
+          issuedBy: 'ТП № 55 отдела УФМС России по Санкт-Петербургу и Ленинградской обл. в Приморском р-не',
+        },
+      ],
+    ]),
+    kids: [],
+    knownToAgency: true,
+    abilities: { eln: true, registr: true },
   },
 ];
 
