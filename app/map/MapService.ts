@@ -1,5 +1,5 @@
 import { describeError, log } from '../core/logger';
-import { BaseClient, JsonListText } from '../core/network/BaseClient';
+import { BaseClient, JsonListBody } from '../core/network/BaseClient';
 import {
   answerOf,
   entry,
@@ -97,7 +97,7 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
    * a whole-number id or a finite position, or otherwise refused, must not cost the region its map:
    * such objects are left out and counted in the log.
    */
-  async function saveObjects(download: string | unknown[]): Promise<void> {
+  async function saveObjects(download: Uint8Array | unknown[]): Promise<void> {
     const report = await storage().save(download, { download: true });
     if (report.withoutIdOrPosition > 0)
       log(`MapService: ${report.withoutIdOrPosition} objects without id or position left out`);
@@ -134,7 +134,7 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
       log('MapService: the download failed:', describeError(error));
       return 'retry';
     }
-    const download = answer instanceof JsonListText ? answer.text : Array.isArray(answer) ? answer : null;
+    const download = answer instanceof JsonListBody ? answer.bytes : Array.isArray(answer) ? answer : null;
     if (download === null) {
       log('MapService: the download answered no list');
       sink?.onSetLoader(false);

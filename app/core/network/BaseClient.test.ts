@@ -6,7 +6,7 @@ import { setLogSink } from '../logger';
 import { resetAppNavigation } from '../navigation/appNavigation';
 import { StorageRepository } from '../storage/StorageRepository';
 import { resetRootStoreForTests, rootStore } from '../stores/rootStore';
-import { BaseClient, JsonListText } from './BaseClient';
+import { BaseClient, JsonListBody } from './BaseClient';
 
 const EXPIRED = { code: 401, description: 'Request error: 401 - undefined' };
 
@@ -33,13 +33,13 @@ afterEach(() => {
 });
 
 describe('callApiKeepingList', () => {
-  it('hands a list on as its exact text and parses any other answer as callApi does', async () => {
+  it('hands a list on as its exact bytes and parses any other answer as callApi does', async () => {
     net.on('list', { raw: ' \n[{"id": 1}, {"id": 2}]' });
     net.on('record', { body: { code: 500, description: 'Внутренняя ошибка' } });
     net.on('html', { raw: '<html>502</html>', status: 502 });
     const list = await BaseClient.callApiKeepingList('list', 'POST', '{}');
-    expect(list).toBeInstanceOf(JsonListText);
-    expect((list as JsonListText).text).toBe(' \n[{"id": 1}, {"id": 2}]');
+    expect(list).toBeInstanceOf(JsonListBody);
+    expect(new TextDecoder().decode((list as JsonListBody).bytes)).toBe(' \n[{"id": 1}, {"id": 2}]');
     await expect(BaseClient.callApiKeepingList('record')).resolves.toEqual({
       code: 500,
       description: 'Внутренняя ошибка',

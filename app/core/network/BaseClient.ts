@@ -12,14 +12,24 @@ export type EsiaFailure = { message: string; failed: true };
 export type EsiaInit = { method?: string; headers?: Record<string, string>; body?: string };
 
 /**
- * A JSON list answer handed on as its text, unparsed: a large download is parsed where it is stored,
- * not on the page.
+ * A JSON list answer handed on as its UTF-8 bytes, neither decoded nor parsed: a large download is
+ * decoded and parsed where it is stored, not on the page (decoding an 80 MB answer alone held the
+ * page for about a second).
  */
-export class JsonListText {
-  constructor(readonly text: string) {}
+export class JsonListBody {
+  constructor(readonly bytes: Uint8Array<ArrayBuffer>) {}
 }
 
-const LIST_START = /^\s*\[/;
+const OPEN_BRACKET = 0x5b;
+const JSON_BLANKS = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+function startsList(bytes: Uint8Array): boolean {
+  for (const byte of bytes) {
+    if (JSON_BLANKS.has(byte)) continue;
+    return byte === OPEN_BRACKET;
+  }
+  return false;
+}
 
 const EXPIRED_SESSION = 'Request error: 401 - undefined';
 const SESSION_GRACE_MS = 3600000;
@@ -78,10 +88,17 @@ async function backendRequest(
     const headers = await tokenHeaders(contentType);
     log('BaseClient: requestUrl -->  ' + shown);
     const response = await fetch(url, { method, headers, body });
-    const text = await response.text();
-    log('BaseClient: responseUrl <-- ' + shown);
-    // A list is neither null nor the expired-session record, so passing it on unparsed skips no rule.
-    if (keepList && LIST_START.test(text)) return new JsonListText(text);
+    let text: string;
+    if (keepList) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      log('BaseClient: responseUrl <-- ' + shown);
+      // A list is neither null nor the expired-session record, so passing it on unparsed skips no rule.
+      if (startsList(bytes)) return new JsonListBody(bytes);
+      text = new TextDecoder().decode(bytes);
+    } else {
+      text = await response.text();
+      log('BaseClient: responseUrl <-- ' + shown);
+    }
     let answer: unknown;
     try {
       answer = JSON.parse(text);
@@ -120,10 +137,10 @@ export const BaseClient = {
   },
 
   /**
-   * As `callApi`, but an answer that is a JSON list resolves as its unparsed text (`JsonListText`);
-   * whoever takes it parses it, and text that is not JSON after all is theirs to refuse.
+   * As `callApi`, but an answer that is a JSON list resolves as its undecoded bytes (`JsonListBody`);
+   * whoever takes them decodes and parses them, and a body that is not JSON after all is theirs to refuse.
    */
-  callApiKeepingList(path: string, method = 'GET', body?: string): Promise<ApiAnswer | JsonListText | undefined> {
+  callApiKeepingList(path: string, method = 'GET', body?: string): Promise<ApiAnswer | JsonListBody | undefined> {
     return backendRequest(AppConfig.API_BASE + path, method, 'application/json', body ?? undefined, true);
   },
 

@@ -255,6 +255,7 @@ describe("a region's download", () => {
 
   test.each([
     ['its JSON text', JSON.stringify(download)],
+    ['its UTF-8 bytes', new TextEncoder().encode(JSON.stringify(download))],
     ['its parsed list', download],
   ])('from %s keeps what can be stored, counts what is left out', async (_name, input) => {
     const report = await SZOStorage.save(input, { download: true });

@@ -21,7 +21,7 @@ const isCoordinate = (value: unknown): value is number => typeof value === 'numb
  */
 function save(objects: unknown): Promise<void>;
 /**
- * A region's download: the answer's JSON text (or its parsed list) is parsed, checked and written
+ * A region's download: the answer's JSON as UTF-8 bytes or text (or its parsed list) is parsed, checked and written
  * beside the database, off the page. Objects that cannot be stored are left out and counted; a text
  * that is not a list rejects with a `NotAListError` and keeps the stored set.
  */

@@ -133,7 +133,7 @@ const hasIdAndPosition = (item: unknown) =>
   isCoordinate((item as SZOListItem).lng);
 
 /**
- * A region's download as the map stores it: the answer's text (or its parsed list), parsed, checked
+ * A region's download as the map stores it: the answer's UTF-8 bytes or text (or its parsed list), decoded, parsed, checked
  * and turned into the statements that replace the stored set. It runs beside the database (in the
  * browser, in its worker), so that neither the parse of an 80 MB answer nor the checks block the page.
  * Unlike a plain save, one object that cannot be stored is left out and counted rather than refusing
@@ -142,9 +142,9 @@ const hasIdAndPosition = (item: unknown) =>
 export function downloadStatements(input: unknown): { statements: SqlStatement[]; result: DownloadReport } {
   const started = performance.now();
   let list: unknown = input;
-  if (typeof input === 'string') {
+  if (typeof input === 'string' || ArrayBuffer.isView(input)) {
     try {
-      list = JSON.parse(input);
+      list = JSON.parse(typeof input === 'string' ? input : new TextDecoder().decode(input as Uint8Array));
     } catch {
       // The parser's own message quotes the text, which holds personal data.
       throw new NotAListError();

@@ -102,8 +102,9 @@ export async function openDatabase(name: string, options: OpenOptions = {}): Pro
       const message = packForWorker(statements);
       await call<void>({ type: 'batch', statements: message.statements }, message.transfer);
     },
-    // The input is cloned across once; a text (a download's raw answer) costs the page one copy.
-    batchJob: (name, input) => call({ type: 'batchJob', name, input }),
+    // Bytes (a download's raw answer) move across without a copy; the page keeps none of them.
+    batchJob: (name, input) =>
+      call({ type: 'batchJob', name, input }, ArrayBuffer.isView(input) ? [input.buffer as ArrayBuffer] : []),
     userVersion: () => call<number>({ type: 'userVersion' }),
     setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
     close: async () => {
