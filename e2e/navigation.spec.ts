@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, fail, scenario, test } from './support';
 
-const EMPTY_SCREEN = 'Данные для этого экрана пока не доступны.';
-
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name });
 }
@@ -60,10 +58,11 @@ test.describe("the browser's Back", () => {
     await page.getByRole('button', { name: 'Меню', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Меню' })).toBeVisible();
     await page.getByRole('button', { name: 'О приложении', exact: true }).click();
-    await expect(page.getByText(EMPTY_SCREEN).last()).toBeVisible();
+    const about = page.getByRole('heading', { name: 'О приложении' });
+    await expect(about).toBeVisible();
 
     await browserBack(page);
-    await expect(page.getByText(EMPTY_SCREEN)).toBeHidden();
+    await expect(about).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Меню' })).toBeVisible();
 
     await browserBack(page);
