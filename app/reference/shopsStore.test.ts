@@ -87,6 +87,17 @@ describe('classifier', () => {
     store.onSearchTruFilterFunction();
     expect(store.filtersData).toHaveLength(2);
   });
+
+  it('a failed classifier load keeps both lists and shows the placeholder until the screen opens again', async () => {
+    const { store, loadTruFilters } = storeWith();
+    await store.onLoadFilters();
+    loadTruFilters.mockResolvedValueOnce({ code: 500 });
+    await store.onLoadFilters();
+    expect([store.filtersData.length, store.allFilterData.length, store.filtersFailed]).toEqual([2, 2, true]);
+    expect(store.isLoadingFilter).toBe(false);
+    await store.onOpenFilters();
+    expect(store.filtersFailed).toBe(false);
+  });
 });
 
 describe('site address', () => {
