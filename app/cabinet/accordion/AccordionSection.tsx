@@ -1,12 +1,12 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { AppSizes } from '../../core/styles/AppSizes';
-import { animateNextLayout, enableLayoutAnimations } from '../../home/serviceNavigation/expand';
+import { useExpanded } from '../../home/serviceNavigation/useExpanded';
 import { ElnCareBlock, ElnEmployersBlock, ElnMedicalBlock } from './ElnBlocks';
 import { MainContent } from './MainContent';
 import { TsrAccordionItem } from './TsrAccordionItem';
@@ -69,19 +69,9 @@ export const DownloadOverlay = observer(function DownloadOverlay() {
  * entries of the sick-leave blocks too, so the next certificate opens with all of them closed.
  */
 export function AccordionSection({ title, content, tsrList }: AccordionSectionProps) {
-  const [open, setOpen] = useState(() => {
-    enableLayoutAnimations();
-    return false;
-  });
-
-  useEffect(() => () => rootStore.elnStore.clearToggles(), []);
+  const [open, toggleExpand] = useExpanded({ closesElnEntries: true });
 
   if (!content && !tsrList) return null;
-
-  const toggleExpand = () => {
-    animateNextLayout();
-    setOpen((was) => !was);
-  };
 
   return (
     <View>

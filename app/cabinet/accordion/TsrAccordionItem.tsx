@@ -1,7 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { animateNextLayout, enableLayoutAnimations } from '../../home/serviceNavigation/expand';
+import { useExpanded } from '../../home/serviceNavigation/useExpanded';
 import { AppSizes } from '../../core/styles/AppSizes';
 import { LabelValue } from './MainContent';
 import type { LabelValueRow } from './types';
@@ -9,14 +8,7 @@ import { AppColors, Colors } from '../../core/styles/AppColors';
 
 /** One rehabilitation means of a programme: a grey bar that opens to its rows. */
 export function TsrAccordionItem({ title, content }: { title?: string; content?: LabelValueRow[] }) {
-  const [open, setOpen] = useState(() => {
-    enableLayoutAnimations();
-    return false;
-  });
-  const toggle = () => {
-    animateNextLayout();
-    setOpen((was) => !was);
-  };
+  const [open, toggle] = useExpanded();
   return (
     <View>
       <Pressable

@@ -1,10 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { rootStore } from '../../core/stores/rootStore';
 import { AppSizes } from '../../core/styles/AppSizes';
 import { Loader } from '../../core/views/Loader';
-import { animateNextLayout, enableLayoutAnimations } from './expand';
+import { useExpanded } from './useExpanded';
 import { routeSectionRow } from './routing';
 import { entriesOf, shownText, type SectionItem } from './sections';
 import { onSelectIcon, usefulServices } from './serviceIcons';
@@ -35,21 +33,11 @@ function rowText(row: SectionItem): string {
 
 /** One collapsible group; it starts closed, and its page's closing resets the sick-leave detail's sections. */
 export function ServiceAccordionItem({ title, content, accordionType }: ServiceAccordionItemProps) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, toggleExpand] = useExpanded({ closesElnEntries: true });
   const simple = accordionType === 'simple';
   const picture = simple ? undefined : onSelectIcon(title);
   const rows = entriesOf<SectionItem>(content);
   const text = shownText(title);
-
-  useEffect(() => {
-    enableLayoutAnimations();
-    return () => rootStore.elnStore.clearToggles();
-  }, []);
-
-  const toggleExpand = () => {
-    animateNextLayout();
-    setExpanded((open) => !open);
-  };
 
   return (
     <View>

@@ -1,10 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rootStore } from '../../../core/stores/rootStore';
 import { AppColors, Colors } from '../../../core/styles/AppColors';
 import { AppSizes } from '../../../core/styles/AppSizes';
-import { animateNextLayout, enableLayoutAnimations } from '../expand';
+import { useExpanded } from '../useExpanded';
 import { entriesOf, shownText, type RequiredDocument, type ServiceStep } from '../sections';
 
 export type AllowanceStepItemProps = {
@@ -63,21 +62,11 @@ function Documents({ documents }: { documents: readonly RequiredDocument[] }) {
 
 /** One step of obtaining a service: it opens to its descriptions, each followed by the step's documents. */
 export function AllowanceStepItem({ title, descriptions, content }: AllowanceStepItemProps) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, toggle] = useExpanded({ closesElnEntries: true });
   const entries = entriesOf<{ description?: unknown }>(descriptions);
   const documents = entriesOf<RequiredDocument>(content?.requiredDocuments);
   const expandable = entries.length > 0;
   const text = shownText(title);
-
-  useEffect(() => {
-    enableLayoutAnimations();
-    return () => rootStore.elnStore.clearToggles();
-  }, []);
-
-  const toggle = () => {
-    animateNextLayout();
-    setExpanded((open) => !open);
-  };
 
   return (
     <View>

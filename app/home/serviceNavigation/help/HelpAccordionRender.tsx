@@ -1,11 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateToScreen } from '../../../core/navigation/appNavigation';
 import { Routes } from '../../../core/navigation/routes';
-import { rootStore } from '../../../core/stores/rootStore';
 import { AppSizes } from '../../../core/styles/AppSizes';
-import { animateNextLayout, enableLayoutAnimations } from '../expand';
+import { useExpanded } from '../useExpanded';
 import { entriesOf, shownText, type SectionItem } from '../sections';
 import { AppColors } from '../../../core/styles/AppColors';
 
@@ -17,19 +15,9 @@ export type HelpAccordionRenderProps = {
 
 /** One help group: a filled header that opens its rows, each leading to a help page. */
 export function HelpAccordionRender({ title, content }: HelpAccordionRenderProps) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, toggleExpand] = useExpanded({ closesElnEntries: true });
   const rows = entriesOf<SectionItem>(content);
   const text = shownText(title);
-
-  useEffect(() => {
-    enableLayoutAnimations();
-    return () => rootStore.elnStore.clearToggles();
-  }, []);
-
-  const toggleExpand = () => {
-    animateNextLayout();
-    setExpanded((open) => !open);
-  };
 
   return (
     <View>
