@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStrings } from '../core/AppStrings';
 import { log } from '../core/logger';
-import { hasCode, recordsOf } from '../core/network/answers';
+import { isFailureRecord, recordsOf } from '../core/network/decode';
 import { NEWS_PAGE_SIZE, type NewsItem } from '../core/network/LoadNewsService';
 import { NetworkRepository } from '../core/network/NetworkRepository';
 import { keyValue } from '../core/platform/keyValue';
@@ -48,7 +48,7 @@ export function resetNewsCacheForTests(): void {
 }
 
 function newsFrom(answer: unknown): NewsItem[] {
-  return hasCode(answer) ? [] : recordsOf<NewsItem>(answer);
+  return isFailureRecord(answer) ? [] : recordsOf<NewsItem>(answer);
 }
 
 function requestNews(): Promise<NewsItem[]> {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../core/logger';
-import { hasCode, recordsOf } from '../core/network/answers';
+import { isFailureRecord, recordsOf } from '../core/network/decode';
 import type { InformationModalService } from '../core/network/InformationModalService';
 import type { PushNotification, SupportService } from '../core/network/SupportService';
 import { device } from '../core/platform/device';
@@ -200,7 +200,7 @@ export class HomeStore {
     return this.deps.supportService.getLastNotifications().then(
       (answer: unknown) => {
         runInAction(() => {
-          this.lastNotifications = hasCode(answer) ? [] : recordsOf<PushNotification>(answer);
+          this.lastNotifications = isFailureRecord(answer) ? [] : recordsOf<PushNotification>(answer);
         });
       },
       (error: unknown) => {

@@ -63,6 +63,11 @@ export function listOf<T>(read: Reader<T>): Reader<T[]> {
   };
 }
 
+/** The record entries of a list, each kept whole; a null, a text or a number is left out, and no list gives none. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
 /** A record reader for list entries: entries that are not records are left out. */
 export function entry<T extends object>(read: (value: unknown) => T): Reader<T> {
   return (value) => (isRecord(value) ? read(value) : undefined);

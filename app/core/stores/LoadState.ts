@@ -20,7 +20,7 @@
  *     loadData() {
  *       return this.list.load(async () => {
  *         const answer = await this.deps.lkService.loadElnList();
- *         if (hasCode(answer)) throw new LoadFailure(answer);
+ *         if (isFailureRecord(answer)) throw new LoadFailure(answer);
  *         return answer;
  *       });
  *     }

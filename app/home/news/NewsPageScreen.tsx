@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
-import { recordsOf } from '../../core/network/answers';
+import { recordsOf } from '../../core/network/decode';
 import type { NewsItem } from '../../core/network/LoadNewsService';
 import { NetworkRepository } from '../../core/network/NetworkRepository';
 import { urlOpener } from '../../core/platform/urlOpener';

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/logger';
-import { hasCode, recordsOf } from '../../core/network/answers';
+import { isFailureRecord, recordsOf } from '../../core/network/decode';
 import { NEWS_PAGE_SIZE, type NewsItem } from '../../core/network/LoadNewsService';
 import { NetworkRepository } from '../../core/network/NetworkRepository';
 import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
@@ -41,7 +41,7 @@ export function NewsScreen() {
   useEffect(() => {
     NetworkRepository.LoadNewsService.loadNewsList(1, NEWS_PAGE_SIZE).then(
       (answer: unknown) => {
-        if (hasCode(answer)) {
+        if (isFailureRecord(answer)) {
           setError(true);
           setNews([]);
           return;
