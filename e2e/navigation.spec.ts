@@ -107,6 +107,71 @@ test.describe("the browser's Back", () => {
   });
 });
 
+test("the browser's Back, signed in: the accident filter, its date dialog and quick double presses", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await page.getByRole('tab', { name: 'Личный кабинет' }).click();
+  for (const digit of '25802580') await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: 'Войти' }).click();
+  await page.getByRole('button', { name: 'Не разрешать' }).click();
+  await expect(page.getByText(/СНИЛС: \d/)).toBeVisible();
+  const address = page.url();
+  const depth = await page.evaluate(() => window.history.length);
+
+  // The screens below the one in front stay in the page, hidden.
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const dialog = page.getByText('Выберите дату', { exact: true }).filter({ visible: true });
+  const hub = page.getByRole('button', { name: 'Проезд', exact: true }).filter({ visible: true });
+  const openFilter = async () => {
+    await page.getByRole('button', { name: 'Несчастные случаи и профзаболевания' }).click();
+    await page.getByRole('button', { name: 'Выплаты', exact: true }).click();
+    await page.getByRole('button', { name: 'Фильтр', exact: true }).click();
+    await expect(heading('Фильтр')).toBeVisible();
+  };
+  const openDialog = async () => {
+    await page.getByText(/^с /).filter({ visible: true }).click();
+    await expect(dialog).toBeVisible();
+  };
+
+  for (let round = 0; round < 3; round += 1) {
+    // One press at a time: the dialog, the filter, the section, the hub.
+    await openFilter();
+    await openDialog();
+    await browserBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(heading('Фильтр')).toBeVisible();
+    await browserBack(page);
+    await expect(heading('Фильтр')).toHaveCount(0);
+    await expect(heading('Выплаты')).toBeVisible();
+    await browserBack(page);
+    await expect(heading('Выплаты')).toHaveCount(0);
+    await browserBack(page);
+    await expect(hub).toHaveCount(0);
+
+    // Two presses that reach the browser before the page has answered the first.
+    await openFilter();
+    await openDialog();
+    await page.getByLabel('Дата', { exact: true }).fill('2024-03-10');
+    await page.getByRole('button', { name: 'Ок', exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await page.evaluate(() => {
+      window.history.back();
+      window.history.back();
+    });
+    await expect(heading('Выплаты')).toHaveCount(0);
+    await expect(hub).toBeVisible();
+    await browserBack(page);
+    await expect(hub).toHaveCount(0);
+    await expect(page.getByText(/СНИЛС: \d/)).toBeVisible();
+    expect(page.url()).toBe(address);
+  }
+  // However many presses, the page's own history has not grown.
+  expect(await page.evaluate(() => window.history.length)).toBe(depth);
+});
+
 test('the page has its icon', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');

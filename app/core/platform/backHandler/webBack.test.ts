@@ -14,10 +14,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The browser's Back, and the page's answer to it. */
-async function browserBack() {
-  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-  window.history.back();
+const TOP = { tarvinaBack: 2 };
+
+/** The browser's Back (or a jump of several entries), and the page's answer to it. */
+async function browserBack(delta = -1) {
+  const popped = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no popstate: the history left the page')), 500);
+    window.addEventListener('popstate', () => resolve(clearTimeout(timer)), { once: true });
+  });
+  window.history.go(delta);
   await popped;
 }
 
@@ -33,10 +38,40 @@ it('presses the back button and stays on the page when a listener takes the pres
   const depth = window.history.length;
   await browserBack();
   expect(back).toHaveBeenCalledTimes(1);
-  expect(window.history.state).toEqual({ tarvinaBack: true });
+  expect(window.history.state).toEqual(TOP);
   expect(window.history.length).toBe(depth);
   await browserBack();
   expect(back).toHaveBeenCalledTimes(2);
+  expect(window.history.length).toBe(depth);
+});
+
+it('stays on the page when a second Back comes before the page answered the first', async () => {
+  // The browser took both presses at once: the history lands two entries down.
+  const back = listen(() => true);
+  const depth = window.history.length;
+  await browserBack(-2);
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(window.history.state).toEqual(TOP);
+  expect(window.history.length).toBe(depth);
+});
+
+it('lays the entries again before the listeners run', async () => {
+  // A screen that changes on the press must find the page's history already safe for the next Back.
+  let seen: unknown;
+  listen(() => {
+    seen = window.history.state;
+    return true;
+  });
+  await browserBack();
+  expect(seen).toEqual(TOP);
+});
+
+it('ignores a Forward back onto the top entry', async () => {
+  const back = listen(() => true);
+  window.history.pushState({ other: true }, '');
+  await browserBack();
+  expect(back).not.toHaveBeenCalled();
+  expect(window.history.state).toEqual(TOP);
 });
 
 it('lets an open modal take the press first, as Escape does', async () => {
@@ -49,15 +84,16 @@ it('lets an open modal take the press first, as Escape does', async () => {
   await browserBack();
   expect(closeModal).toHaveBeenCalledTimes(1);
   expect(back).not.toHaveBeenCalled();
-  expect(window.history.state).toEqual({ tarvinaBack: true });
+  expect(window.history.state).toEqual(TOP);
 });
 
 it('goes back out of the page when nothing takes the press, and is laid again by the next navigation', async () => {
   listen(() => false);
-  const leave = vi.spyOn(window.history, 'back');
+  const leave = vi.spyOn(window.history, 'go');
   await browserBack();
-  expect(leave).toHaveBeenCalledTimes(2);
+  // Past both entries and the page's own.
+  expect(leave).toHaveBeenLastCalledWith(-3);
   leave.mockRestore();
   history.rearm();
-  expect(window.history.state).toEqual({ tarvinaBack: true });
+  expect(window.history.state).toEqual(TOP);
 });

@@ -23,33 +23,50 @@ function pressEscape(): boolean {
   return escapeResult ?? true;
 }
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+/**
+ * Entries laid above the page, each marked with its height. Two, not one: the browser may take a second
+ * Back before this page has answered the first (a double click, a busy page), and a single entry would
+ * then let the second one leave the page.
+ */
+const DEPTH = 2;
+
+/** The height of an entry of ours above the page; 0 for the page's own entry or any other. */
+function heightOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const height = (state as Record<string, unknown>)[GUARD];
+  return typeof height === 'number' && Number.isInteger(height) && height > 0 && height <= DEPTH ? height : 0;
+}
+
+/** Lays our entries again from the one the history stands on up to the top. */
+function layUp() {
+  for (let height = heightOf(window.history.state) + 1; height <= DEPTH; height += 1) {
+    window.history.pushState({ [GUARD]: height }, '');
+  }
 }
 
 /**
- * Makes the browser's Back button the phone's back button: an entry of the page's history sits above the
- * page, so Back first lands inside the page. Then the open modal closes, or a listener (the navigation
- * going back one screen) takes the press, and the entry is laid again: the page is not left. When nothing
- * takes the press (the first screen of the first tab), the browser goes back as the phone leaves the app;
- * should it stay on the page, the next `rearm` (any navigation) lays the entry again. Returns the undo.
+ * Makes the browser's Back button the phone's back button: entries of the page's history sit above the
+ * page, so Back first lands inside the page. Each Back that lands lower than the top is one press: the
+ * entries are laid again at once (before any screen changes, so a Back that follows quickly lands inside
+ * the page too), then the open modal closes, or a listener (the navigation going back one screen) takes
+ * the press. When nothing takes it (the first screen of the first tab), the browser goes back past the
+ * page as the phone leaves the app; should it stay on the page, the next `rearm` (any navigation) lays
+ * the entries again. Returns the undo.
  */
 export function followBrowserHistory(): { rearm(): void; stop(): void } {
   let armed = false;
   const rearm = () => {
     if (armed) return;
     armed = true;
-    if (!isGuard(window.history.state)) window.history.pushState({ [GUARD]: true }, '');
+    layUp();
   };
   const onPopState = (event: PopStateEvent) => {
-    // Forward onto our own entry again: nothing to do.
-    if (isGuard(event.state)) return;
-    if (pressEscape()) {
-      window.history.pushState({ [GUARD]: true }, '');
-      return;
-    }
+    // Forward onto the top entry again: nothing was pressed.
+    if (heightOf(event.state) >= DEPTH) return;
+    layUp();
+    if (pressEscape()) return;
     armed = false;
-    window.history.back();
+    window.history.go(-(DEPTH + 1));
   };
   window.addEventListener('popstate', onPopState);
   rearm();
