@@ -94,16 +94,22 @@ function mayWrite(request) {
 }
 
 /**
+ * Refuses every write under /__dev/ that does not carry JSON: the control API's own and those of the
+ * modules' switches alike. Installed on the root, before any route, so no module needs a check of its own.
+ * @param {FastifyInstance} app
+ */
+export function installControlWriteCheck(app) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!collapsePath(request.url).startsWith('/__dev/') || mayWrite(request)) return;
+    return reply.code(415).send({ error: 'control writes take a JSON body (Content-Type: application/json)' });
+  });
+}
+
+/**
  * @param {FastifyInstance} app
  * @param {{ state: BackendState, freshState: () => BackendState }} ctx
  */
 export async function controlRoutes(app, { state, freshState }) {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!mayWrite(request)) {
-      return reply.code(415).send({ error: 'control writes take a JSON body (Content-Type: application/json)' });
-    }
-  });
-
   app.get('/journal', async () => state.journal);
 
   app.delete('/journal', async () => {

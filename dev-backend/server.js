@@ -25,7 +25,7 @@ import { FAILURE_NOT_FOUND, ESIA_NOT_FOUND } from './lib/failures.js';
 import { createGuards } from './lib/tokens.js';
 import { installJournal } from './lib/journal.js';
 import { installFailureSwitches } from './lib/switches.js';
-import { controlRoutes } from './control.js';
+import { controlRoutes, installControlWriteCheck } from './control.js';
 import * as core from './modules/core/routes.js';
 import * as esia from './modules/esia/routes.js';
 import * as home from './modules/home/routes.js';
@@ -89,6 +89,7 @@ export function createServer(options = {}) {
   // The journal first, so that it has each body before a failure switch answers.
   installJournal(app, { config, state });
   installFailureSwitches(app, state);
+  installControlWriteCheck(app);
 
   const guard = createGuards({ config, state });
   for (const [name, module] of Object.entries(MODULES)) {

@@ -281,11 +281,6 @@ export function register(app, { guard, own, state: backend }) {
 
   app.get('/__dev/appeals', async () => ({ ...mine().switches, sent: mine().sent }));
   app.post('/__dev/appeals', async (request, reply) => {
-    const type = String(request.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
-    if (type !== 'application/json') return reply.code(415).send({ error: 'control writes take a JSON body' });
     const change = isRecord(request.body) ? request.body : {};
     const state = mine();
     for (const [key, value] of Object.entries(change)) {

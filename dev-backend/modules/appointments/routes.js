@@ -375,14 +375,9 @@ export function register(app, { config, guard, own }) {
     return { data: { success: true, message: null, value: { bookId: hold.bookId } } };
   });
 
-  // The module's switches. Writes carry JSON, as every control write does, so no other site can post here.
+  // The module's switches; like every write under /__dev/ they must carry JSON (see control.js).
   app.get('/__dev/appointments', async () => mine().switches);
   app.post('/__dev/appointments', async (request, reply) => {
-    const type = String(request.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
-    if (type !== 'application/json') return reply.code(415).send({ error: 'control writes take a JSON body' });
     const change = isRecord(request.body) ? request.body : {};
     const next = { ...mine().switches };
     for (const [key, value] of Object.entries(change)) {

@@ -57,11 +57,6 @@ export function register(app, { guard, own }) {
 
   app.get('/__dev/map', async () => mine());
   app.post('/__dev/map', async (request, reply) => {
-    const type = String(request.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
-    if (type !== 'application/json') return reply.code(415).send({ error: 'control writes take a JSON body' });
     const change = isRecord(request.body) ? request.body : {};
     const state = mine();
     for (const [key, value] of Object.entries(change)) {
