@@ -491,6 +491,11 @@ export class YandexStore {
     this.isShowInfoSzoPanel = !this.isShowInfoSzoPanel;
   }
 
+  /** The card's own close: a second tap on the backdrop while it animates out must not open it again. */
+  closeInfoSzoPanel() {
+    this.isShowInfoSzoPanel = false;
+  }
+
   animateToRegion(position: DevicePosition) {
     this.deps.mapRefStore.mapYandexRef?.setCenter({
       point: { lat: position.latitude, lon: position.longitude },
@@ -626,6 +631,12 @@ export class YandexStore {
     this.searchableText = '';
   }
 
+  /** The region modal's own close (its cross, backdrop, back button and rows), which never opens it again. */
+  closeMapRegionsModal() {
+    this.isShowMapRegionsModal = false;
+    this.searchableText = '';
+  }
+
   onSearchRegion(text: string) {
     this.searchableText = text;
   }
@@ -658,7 +669,7 @@ export class YandexStore {
 
   /** A row of the region modal: close, centre, then store the choice. */
   onRegionRow(region: MapRegion) {
-    this.onShowMapRegionsModal();
+    this.closeMapRegionsModal();
     const lat = region.gpsLatitude ?? 0;
     const lng = region.gpsLongitude ?? 0;
     void this.animateToSelectedRegion(lat, lng);

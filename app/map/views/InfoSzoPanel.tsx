@@ -114,7 +114,7 @@ function Card({ item, onClose }: { item: SZOListItem; onClose: () => void }) {
 /** The object card: a bottom sheet over the map. */
 export const InfoSzoPanel = observer(function InfoSzoPanel() {
   const store = rootStore.yandexStore;
-  const close = () => store.onShowInfoSzoPanel();
+  const close = () => store.closeInfoSzoPanel();
   return (
     <Modal
       isVisible={store.isShowInfoSzoPanel}

@@ -40,7 +40,7 @@ export const CurrentRegionText = observer(function CurrentRegionText() {
 
 export const MapRegionsModal = observer(function MapRegionsModal() {
   const store = rootStore.yandexStore;
-  const close = () => store.onShowMapRegionsModal();
+  const close = () => store.closeMapRegionsModal();
   return (
     <Modal
       isVisible={store.isShowMapRegionsModal}

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetUrlOpener, urlOpenerState } from '../../core/platform/urlOpener/memory';
 import type { SZOListItem } from '../../core/storage/types';
 import { resetRootStoreForTests, rootStore } from '../../core/stores/rootStore';
@@ -8,11 +8,14 @@ import { settle } from '../../test/async';
 import { fakeNavigation } from '../../test/navigation';
 import { FilterScreen } from '../screens/FilterScreens';
 import { InfoSzoPanel } from './InfoSzoPanel';
+import { MapRegionsModal } from './RegionViews';
 
 beforeEach(() => {
   resetRootStoreForTests();
   resetUrlOpener();
 });
+
+afterEach(() => vi.useRealTimers());
 
 const item: SZOListItem = {
   id: 1,
@@ -84,6 +87,24 @@ describe('object card', () => {
     cleanup();
     showCard(undefined);
     expect(screen.getByText('загрузка')).toBeInTheDocument();
+  });
+});
+
+describe('region modal', () => {
+  // The cross guards no second tap, and one comes easily while the sheet animates out.
+  test('a second tap on its cross while it closes leaves it closed', async () => {
+    vi.useFakeTimers();
+    runInAction(() => {
+      rootStore.yandexStore.isShowMapRegionsModal = true;
+    });
+    render(<MapRegionsModal />);
+    await settle(500);
+    const cross = screen.getByRole('button', { name: 'Закрыть' });
+    fireEvent.click(cross);
+    fireEvent.click(cross);
+    await settle(1500);
+    expect(rootStore.yandexStore.isShowMapRegionsModal).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
   });
 });
 
