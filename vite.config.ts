@@ -77,6 +77,18 @@ const deferredLibrary: Plugin = {
   },
 };
 
+// The navigation libraries' colour package (parser, name table, every model conversion) gets a small
+// module with the same answers for the calls they make; the dev server and the tests keep the package.
+const colorLite = fileURLToPath(new URL('./app/core/platform/colorLite.ts', import.meta.url));
+const liteColorPackage: Plugin = {
+  name: 'tarvina-lite-color',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source) {
+    return source === 'color' ? colorLite : null;
+  },
+};
+
 // The database opens from a small script of its own (see the module), which the built page loads
 // beside the main script and runs as soon as it arrives.
 const EARLY_OPENING = 'app/core/storage/openEarly.ts';
@@ -151,7 +163,15 @@ function buildSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs, assetRegistryOnly, usedGlyphsOnly(), deferredLibrary, react(), earlyDatabaseOpening()],
+  plugins: [
+    jsxInJs,
+    assetRegistryOnly,
+    usedGlyphsOnly(),
+    deferredLibrary,
+    liteColorPackage,
+    react(),
+    earlyDatabaseOpening(),
+  ],
   resolve: {
     extensions: webExtensions,
     alias: [

@@ -21,7 +21,7 @@ import { rootStore } from './stores/rootStore';
 import { AppSizes } from './styles/AppSizes';
 import { AppStyles } from './styles/AppStyles';
 import { Loader } from './views/Loader';
-import { TipOverlay } from './views/tooltip/TipOverlay';
+import { LazyTipOverlay } from './views/tooltip/LazyTipOverlay';
 import { resendPendingUnsubscription } from '../cabinet/pushUnsubscription';
 import { AppColors } from './styles/AppColors';
 
@@ -138,7 +138,7 @@ export const AppRoot = observer(function AppRoot() {
             lays a catcher over them that takes every touch. */}
           {gateOpen ? null : <View style={styles.catcher} testID="navigation-gate-closed" />}
         </View>
-        <TipOverlay
+        <LazyTipOverlay
           prevButtonLabel=""
           nextButtonLabel="Ок"
           closeButtonLabel="Ок"
