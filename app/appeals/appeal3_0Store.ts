@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { LkService } from '../cabinet/LkService';
 import { showFlash } from '../core/flash';
+import { Formatter } from '../core/Formatter';
 import { describeError, log } from '../core/logger';
 import type { BaseClient } from '../core/network/BaseClient';
 import { isRecord, listOf, text, textOrNumber } from '../core/network/decode';
@@ -111,7 +111,7 @@ export function yearOf(date: string | undefined): string | undefined {
   return /^\d{4}$/.test(year) ? year : undefined;
 }
 
-const dayText = (date: Date) => format(date, 'dd.MM.yyyy');
+const dayText = (date: Date) => Formatter.dayText(date);
 
 /**
  * The offices the order form offers: regions "-1" and "87" to "90" go, region "32" loses its office

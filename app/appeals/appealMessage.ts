@@ -1,6 +1,6 @@
 // What the appeal forms check before they send, and the message they send: pure functions of the form's
 // fields, so that the rules read in one place.
-import { format } from 'date-fns';
+import { Formatter } from '../core/Formatter';
 import type { UploadedGuid } from '../core/network/DownloadService';
 import { device } from '../core/platform/device';
 import type { FeedbackDepartment, FeedbackFilial } from './feedback';
@@ -96,7 +96,7 @@ export function fileRefusal(
 
 const decimal = (id: string | undefined) => (id === undefined ? NaN : parseInt(id, 10));
 
-const dayText = (date: Date) => format(date, 'dd.MM.yyyy');
+const dayText = (date: Date) => Formatter.dayText(date);
 
 /** The keys that a paper-certificate order puts before the common ones. */
 export function buildPaperKeys(form: AppealFields): Record<string, unknown> {
@@ -126,7 +126,7 @@ export function buildFeedbackMessage(
     appVersion: (device.getVersion() ?? '') + '.' + device.getBuildNumber(),
     content: form.message ?? '',
     // The local time with a literal Z, as the backend reads it.
-    createDate: format(now, "yyyy-MM-dd'T'HH:mm'Z'"),
+    createDate: Formatter.localMinuteStamp(now),
     phone: form.phone ?? '',
     email: form.email ?? '',
     orvelRegionTitle: region?.name,

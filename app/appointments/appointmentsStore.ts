@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { EsiaCollection, EsiaContact, EsiaPerson, LkService } from '../cabinet/LkService';
 import { showFlash } from '../core/flash';
+import { Formatter } from '../core/Formatter';
 import { describeError, log } from '../core/logger';
 import { navigateToScreenWithoutPush } from '../core/navigation/appNavigation';
 import { Routes } from '../core/navigation/routes';
@@ -49,7 +49,7 @@ export const CANCEL_FAILED = 'Не удалось отменить запись.
 
 /** The day as the free slots write it. Days are compared in the device's local time. */
 export function slotDay(date: Date): string {
-  return format(date, 'dd.MM.yyyy');
+  return Formatter.dayText(date);
 }
 
 // A local part of dot-joined runs (or a quoted text), the at sign, and an IPv4 address in brackets or
