@@ -37,10 +37,3 @@ export function installFakeAppointments(person?: EsiaPerson, contacts?: EsiaCont
   rootStore.appointmentsStore = made.store;
   return made;
 }
-
-/** The half-dark backdrop of the sheet that shows. */
-export function sheetBackdrop(): HTMLElement {
-  const found = document.querySelector<HTMLElement>('[aria-modal="true"] [style*="opacity: 0.5"]');
-  if (!found) throw new Error('No sheet shows');
-  return found;
-}

@@ -5,7 +5,8 @@ import { resetRootStoreForTests } from '../../core/stores/rootStore';
 import { deferred, settle } from '../../test/async';
 import { fakeNavigation } from '../../test/navigation';
 import type { AppointmentRecord } from '../AppointmentsService';
-import { installFakeAppointments, sheetBackdrop, type FakeAppointmentsService } from '../testSupport';
+import { sheetBackdrop } from '../../test/sheet';
+import { installFakeAppointments, type FakeAppointmentsService } from '../testSupport';
 import { AppointmentScreen, sourceLabel } from './AppointmentScreen';
 
 let service: FakeAppointmentsService;

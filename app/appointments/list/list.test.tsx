@@ -7,7 +7,8 @@ import { resetRootStoreForTests } from '../../core/stores/rootStore';
 import { settle } from '../../test/async';
 import { fakeNavigation } from '../../test/navigation';
 import { entryDay, entryTime, shortTime } from '../appointmentDates';
-import { installFakeAppointments, sheetBackdrop, type FakeAppointmentsService } from '../testSupport';
+import { sheetBackdrop } from '../../test/sheet';
+import { installFakeAppointments, type FakeAppointmentsService } from '../testSupport';
 import { AppointmentListScreen } from './AppointmentListScreen';
 
 let service: FakeAppointmentsService;

@@ -6,6 +6,7 @@ import type { SZOListItem } from '../../core/storage/types';
 import { resetRootStoreForTests, rootStore } from '../../core/stores/rootStore';
 import { settle } from '../../test/async';
 import { fakeNavigation } from '../../test/navigation';
+import { sheetBackdrop } from '../../test/sheet';
 import { FilterScreen } from '../screens/FilterScreens';
 import { InfoSzoPanel } from './InfoSzoPanel';
 import { MapRegionsModal } from './RegionViews';
@@ -105,6 +106,20 @@ describe('region modal', () => {
     await settle(1500);
     expect(rootStore.yandexStore.isShowMapRegionsModal).toBe(false);
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+  });
+});
+
+describe('object card, closed twice', () => {
+  test('a second tap on the backdrop while it animates out leaves it closed', async () => {
+    vi.useFakeTimers();
+    showCard(item);
+    await settle(500);
+    const backdrop = sheetBackdrop();
+    fireEvent.click(backdrop);
+    fireEvent.click(backdrop);
+    await settle(1500);
+    expect(rootStore.yandexStore.isShowInfoSzoPanel).toBe(false);
+    expect(screen.queryByText('Клиентская служба Орвель')).toBeNull();
   });
 });
 
