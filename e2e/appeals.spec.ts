@@ -365,6 +365,9 @@ test.describe('the order list', () => {
   test('pages to the end, filters, the "?" alert, and saves the files of a ready order', async ({ page }) => {
     await openList(page);
     await expect(page.getByText('Потяните чтобы загрузить больше')).toBeVisible();
+    // The list draws its rows in batches. Scrolled to its end before the last batch is drawn, the list
+    // grows under the scroll position and its end is never reached, so the whole first page comes first.
+    await expect(page.getByText(/^Год: /)).toHaveCount(20);
     await page.getByText('Потяните чтобы загрузить больше').scrollIntoViewIfNeeded();
     await expect(page.getByText('Конец списка')).toBeVisible();
     const pages = (await journal())
