@@ -1,5 +1,4 @@
 import { setDefaultOptions } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import { AppRegistry } from 'react-native';
 import { AppConfig } from './AppConfig';
 import { AppRoot } from './AppRoot';
@@ -12,7 +11,10 @@ export const APP_NAME = 'OrvelMobileTarvina';
 
 /** Prepares the platform services once per process and registers the root component. */
 export function startApp(): void {
-  setDefaultOptions({ locale: ru });
+  // Russian weeks from the first moment; the locale's names follow in a chunk of their own (every format
+  // that writes a month or day name passes the locale itself, so none waits for it).
+  setDefaultOptions({ weekStartsOn: 1, firstWeekContainsDate: 1 });
+  void import('date-fns/locale/ru').then(({ ru }) => setDefaultOptions({ locale: ru })).catch(() => undefined);
   // Open the object database as early as possible; every storage operation waits for it.
   void AppConfig.databaseInstance.catch(() => undefined);
 
