@@ -298,8 +298,8 @@ async function pointRows(db: SqlDatabase, keys: Set<Key>): Promise<[AddressRow[]
   return [addressRows, itemRows];
 }
 
-/** Reads above this many objects let the page draw every few tens of milliseconds while they parse. */
-const LARGE_READ = 20_000;
+/** Reads of more owned text than this let the page draw every few tens of milliseconds while they parse. */
+const LARGE_READ_TEXT = 4_000_000;
 const SLICE_MS = 40;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -313,8 +313,7 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
   const [rowsText, ownedText] = texts ?? [];
   // Without a matching row both aggregates are NULL.
   if (typeof rowsText !== 'string' || typeof ownedText !== 'string') return [];
-  const owned = ownedText.split(SEPARATOR);
-  const large = owned.length > LARGE_READ;
+  const large = ownedText.length > LARGE_READ_TEXT;
   let sliceStart = performance.now();
   const pause = async () => {
     if (!large || performance.now() - sliceStart < SLICE_MS) return;
@@ -326,9 +325,6 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     for (const row of JSON.parse('[' + slice + ']') as ObjectRow[]) rows.push(row);
     await pause();
   }
-  if (owned.length !== rows.length) {
-    throw new Error(`Stored objects: ${rows.length} rows came with ${owned.length} owned records`);
-  }
   let inOrder = true;
   const addressKeys = new Set<Key>();
   for (let i = 0; i < rows.length; i += 1) {
@@ -336,6 +332,19 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     if (row[7] === 1) addressKeys.add(row[8]);
     if (i > 0 && row[0] < rows[i - 1][0]) inOrder = false;
   }
+  // In the stored order already (a whole set read by its scan), the owned texts are taken one after
+  // the other as the records are built; splitting 60 MB at once would hold the page in one task.
+  const owned = inOrder ? null : ownedText.split(SEPARATOR);
+  let ownedAt = 0;
+  const mismatch = () => new Error(`Stored objects: the rows and the owned records of a read do not pair up`);
+  const nextOwned = (): string => {
+    if (ownedAt > ownedText.length) throw mismatch();
+    const end = ownedText.indexOf(SEPARATOR, ownedAt);
+    const text = ownedText.slice(ownedAt, end === -1 ? ownedText.length : end);
+    ownedAt = end === -1 ? ownedText.length + 1 : end + 1;
+    return text;
+  };
+  if (owned && owned.length !== rows.length) throw mismatch();
   let addresses: Map<Key, EsTsrAddress> | null = null;
   if (addressKeys.size > 0) {
     const [addressRows, itemRows] =
@@ -350,8 +359,10 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
   for (let i = 0; i < order.length; i += 1) {
     const row = rows[order[i]];
     const address = row[7] === 1 ? (addresses?.get(row[8]) ?? null) : null;
-    objects[i] = storedObject(row, JSON.parse(owned[order[i]]) as Owned, address);
+    const text = owned ? owned[order[i]] : nextOwned();
+    objects[i] = storedObject(row, JSON.parse(text) as Owned, address);
     if ((i & 1023) === 1023) await pause();
   }
+  if (!owned && ownedAt <= ownedText.length) throw mismatch();
   return objects;
 }

@@ -21,13 +21,31 @@ function connect(worker: Worker) {
   let broken: Error | null = null;
   const pending = new Map<number, Pending>();
 
+  // Parts of long texts by request and column, joined when their answer comes.
+  const parts = new Map<number, Map<number, string[]>>();
+
   worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
     const response = event.data;
+    if ('part' in response) {
+      let columns = parts.get(response.id);
+      if (!columns) parts.set(response.id, (columns = new Map()));
+      let list = columns.get(response.part);
+      if (!list) columns.set(response.part, (list = []));
+      list.push(response.text);
+      return;
+    }
+    const columns = parts.get(response.id);
+    parts.delete(response.id);
     const waiter = pending.get(response.id);
     if (!waiter) return;
     pending.delete(response.id);
-    if (response.ok) waiter.resolve(response.result);
-    else waiter.reject(toError(response.error));
+    if (!response.ok) {
+      waiter.reject(toError(response.error));
+    } else if (response.parts && Array.isArray(response.result)) {
+      waiter.resolve(response.result.map((text: unknown, column) => columns?.get(column)?.join('') ?? text));
+    } else {
+      waiter.resolve(response.result);
+    }
   };
   worker.onerror = (event) => {
     event.preventDefault();

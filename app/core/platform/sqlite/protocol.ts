@@ -29,5 +29,14 @@ export type OpenResult = { persistent: boolean; note?: string };
 
 export type WorkerFailure = { name: string; message: string };
 
+/**
+ * A long text of an answer comes ahead of it in parts, each a message of its own, so that the page
+ * takes them in turn rather than in one task that holds it for a quarter of a second; the answer then
+ * says `parts` and carries an empty text in each column that came in parts.
+ */
+export type WorkerPart = { id: number; part: number; text: string };
+
 export type WorkerResponse =
-  { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: WorkerFailure };
+  | { id: number; ok: true; result?: unknown; parts?: true }
+  | { id: number; ok: false; error: WorkerFailure }
+  | WorkerPart;

@@ -19,6 +19,22 @@ const host = import('./workerHost');
 // A failed load is answered to every request below.
 host.catch(() => undefined);
 
+/** Texts longer than this cross in parts of this length (see WorkerPart). */
+const PART_LENGTH = 1 << 22;
+
+function answerInParts(id: number, texts: unknown[]): void {
+  let parts = false;
+  const result = texts.map((text, column) => {
+    if (typeof text !== 'string' || text.length <= PART_LENGTH) return text;
+    parts = true;
+    for (let at = 0; at < text.length; at += PART_LENGTH) {
+      scope.postMessage({ id, part: column, text: text.slice(at, at + PART_LENGTH) });
+    }
+    return '';
+  });
+  scope.postMessage(parts ? { id, ok: true, result, parts: true } : { id, ok: true, result });
+}
+
 let chain: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event) => {
@@ -28,7 +44,8 @@ scope.onmessage = (event) => {
     try {
       const { handle } = await host;
       const result = await handle(request);
-      scope.postMessage({ id: request.id, ok: true, result });
+      if (request.type === 'queryTexts' && Array.isArray(result)) answerInParts(request.id, result);
+      else scope.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
       const failure =
         error instanceof Error
