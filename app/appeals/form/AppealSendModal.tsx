@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppealColors, AppealFonts } from '../appealStyle';
 

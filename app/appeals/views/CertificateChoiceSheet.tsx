@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes } from '../../core/navigation/routes';
 import { rootStore } from '../../core/stores/rootStore';

@@ -2,7 +2,7 @@ import Ionicons from '@react-native-vector-icons/ionicons';
 import { startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { whileVisible } from './Sheet';
 import { DatePicker } from '../../core/platform/datePicker';
 import { device } from '../../core/platform/device';

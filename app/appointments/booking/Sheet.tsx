@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Modal, { type ModalProps } from 'react-native-modal';
+import type { ModalProps } from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { AppointmentColors } from '../appointmentStyle';
 
 export type SheetProps = {

@@ -2,7 +2,7 @@ import Ionicons from '@react-native-vector-icons/ionicons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { AppSizes } from '../../core/styles/AppSizes';

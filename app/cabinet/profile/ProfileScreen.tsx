@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { log } from '../../core/logger';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { keyValue } from '../../core/platform/keyValue';

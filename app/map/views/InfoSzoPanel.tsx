@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
 import type { Day, SZOListItem } from '../../core/storage/types';
 import { rootStore } from '../../core/stores/rootStore';

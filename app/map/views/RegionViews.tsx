@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { AppSizes } from '../../core/styles/AppSizes';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { AppSizes } from '../../core/styles/AppSizes';

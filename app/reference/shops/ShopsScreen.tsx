@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../core/views/modals/SheetModal';
 import filterPicture from '../../assets/images/filter_2.png';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes } from '../../core/navigation/routes';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../views/modals/SheetModal';
 import { AppColors } from '../../styles/AppColors';
 import { WebView } from '../webView';
 import type { WebViewSource } from '../webView/types';

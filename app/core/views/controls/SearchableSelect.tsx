@@ -14,7 +14,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../modals/SheetModal';
 import { AppSizes } from '../../styles/AppSizes';
 import { KitPictures } from '../images/Images';
 import { AppColors } from '../../styles/AppColors';

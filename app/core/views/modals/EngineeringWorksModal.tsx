@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from './SheetModal';
 import { rootStore } from '../../stores/rootStore';
 import { AppSizes } from '../../styles/AppSizes';
 import { KitPictures } from '../images/Images';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from './SheetModal';
 import { rootStore } from '../../stores/rootStore';
 import type { InformationModalPlace } from '../../styles/AppSizes';
 import { AppSizes } from '../../styles/AppSizes';

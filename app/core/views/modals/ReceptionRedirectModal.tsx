@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from './SheetModal';
 import { openIfPossible } from '../../platform/urlOpener/openIfPossible';
 import { Settings } from '../../settings';
 import { rootStore } from '../../stores/rootStore';

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal from '../../../core/views/modals/SheetModal';
 import { describeError, log } from '../../../core/logger';
 import { navigateToScreen } from '../../../core/navigation/appNavigation';
 import { Routes } from '../../../core/navigation/routes';
