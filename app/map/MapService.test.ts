@@ -178,6 +178,15 @@ describe('classifier', () => {
     expect((await TruClassifierStorage.get()).map((e) => e.code)).toEqual(['09-01', '09-02']);
   });
 
+  test('entries that are not records are left out of the list handed on; the rest arrive as received', async () => {
+    const { service, sink } = serviceWithSink();
+    net.on('truclassifier/updatedate', { body: '2025-01-10T10:00:00' });
+    const odd = { code: '09-03', label: 7, extra: 'x' };
+    net.on('truclassifier/list', { body: [null, entry('09-01'), 'текст', 5, odd, [entry('09-09')]] });
+    await service.loadTruClassifierList();
+    expect(sink.lists).toEqual([[entry('09-01'), odd]]);
+  });
+
   test('failing transport is retried a bounded number of times and hands nothing', async () => {
     const { service, sink } = serviceWithSink();
     net.on('truclassifier/updatedate', { transportFailure: true });

@@ -7,6 +7,7 @@ import {
   isRecord,
   listOf,
   num,
+  recordsOf,
   text,
   textOrNumber,
   type FailureRecord,
@@ -181,7 +182,8 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
         }
         await classifier().save(storableEntries(list));
         await classifier().saveTruLastUpdateDate(answer as string);
-        sink?.onGetTruClassifierList(list as TruClassifier[]);
+        // The store reads each entry's fields; a null or a text in the list is no entry at all.
+        sink?.onGetTruClassifierList(recordsOf<TruClassifier>(list));
         return 'done';
       }
       sink?.onGetTruClassifierList(await classifier().get());
