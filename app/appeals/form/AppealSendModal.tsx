@@ -12,6 +12,8 @@ const nothing = () => undefined;
 /** The confirmation of an appeal: the answer's term, then "Отправить" starts the send of the form. */
 export const AppealSendModal = observer(function AppealSendModal({ onSend }: { onSend: () => void }) {
   const store = rootStore.appealStore;
+  // Only while shown: the button still answers as the card slides out, and the flag is inverted.
+  const cancel = () => store.isOpenAppealSendModal && store.onOpenAppealSendModal();
   return (
     <Modal
       isVisible={store.isOpenAppealSendModal}
@@ -30,7 +32,7 @@ export const AppealSendModal = observer(function AppealSendModal({ onSend }: { o
           {'в соответствии с пунктом 1 статьи 12  Федерального закона от 2 мая 2006 г. N 59-ФЗ'}
         </Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={store.onOpenAppealSendModal}>
+          <Pressable accessibilityRole="button" style={styles.cancel} onPress={cancel}>
             <Text style={styles.cancelText}>Отменить</Text>
           </Pressable>
           <Pressable

@@ -38,7 +38,8 @@ export function PinHelpButton() {
 /** The order of actions of the first sign-in. */
 export const CodeNoticeModal = observer(function CodeNoticeModal() {
   const auth = rootStore.authStore;
-  const close = () => auth.onShowCodeNoticeModal();
+  // Only while shown: its button still answers as the notice slides out, and the flag is inverted.
+  const close = () => auth.showCodeNoticeModal && auth.onShowCodeNoticeModal();
   return (
     <Modal
       isVisible={auth.showCodeNoticeModal}

@@ -29,7 +29,8 @@ function portalDomain(): string {
 /** Where the profile's data come from; shown once per installation. */
 const WarningNoticeModal = observer(function WarningNoticeModal() {
   const profile = rootStore.profileStore;
-  const close = () => profile.onShowWarningNoticeModal();
+  // Only while shown: its button still answers as the notice slides out, and the flag is inverted.
+  const close = () => profile.showWarningNoticeModal && profile.onShowWarningNoticeModal();
   return (
     <Modal
       isVisible={profile.showWarningNoticeModal}
