@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { AppealSendModal } from '../appeals/form/AppealSendModal';
+import { CancelAppointmentModal } from '../appointments/detail/CancelAppointmentModal';
 import { resetRootStoreForTests, rootStore } from '../core/stores/rootStore';
 import { settle } from '../test/async';
 import { CodeNoticeModal } from './auth/CodeNoticeModal';
@@ -25,6 +26,13 @@ test.each([
     draw: () => <AppealSendModal onSend={() => undefined} />,
     show: () => (rootStore.appealStore.isOpenAppealSendModal = true),
     shown: () => rootStore.appealStore.isOpenAppealSendModal,
+  },
+  {
+    sheet: 'the appointment cancellation question',
+    button: 'Нет',
+    draw: () => <CancelAppointmentModal />,
+    show: () => (rootStore.appointmentsStore.isOpenCancelAppointmentModal = true),
+    shown: () => rootStore.appointmentsStore.isOpenCancelAppointmentModal,
   },
 ])('$sheet: its "$button" tapped twice while it slides out leaves it closed', async ({ button, draw, show, shown }) => {
   vi.useFakeTimers();

@@ -14,7 +14,8 @@ export const CANCEL_QUESTION = 'Вы уверены, что хотите отм�
 export const CancelAppointmentModal = observer(function CancelAppointmentModal() {
   const store = rootStore.appointmentsStore;
   const close = () => {
-    if (!store.isRejectLoading) store.onOpenCancelAppointmentModal();
+    // Only while shown: "Нет" still answers as the modal slides out, and the flag is inverted.
+    if (!store.isRejectLoading && store.isOpenCancelAppointmentModal) store.onOpenCancelAppointmentModal();
   };
   const confirm = async () => {
     await store.rejectBooking();
