@@ -245,6 +245,9 @@ function mainScriptSize(dir) {
 
 /** Builds the app into the bench's own folder; false, with the reason printed, when that fails. */
 function buildApp(part) {
+  // TARVINA_BENCH_PREBUILT=1 measures the build already in TARVINA_BENCH_DIST, so that an older build
+  // and a newer one can be compared back to back.
+  if (process.env.TARVINA_BENCH_PREBUILT === '1' && process.env.TARVINA_BENCH_DIST) return true;
   const built = spawnSync(
     process.execPath,
     [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', coldStartDir, '--emptyOutDir'],

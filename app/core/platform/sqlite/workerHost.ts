@@ -37,6 +37,12 @@ function startSqlite(): Promise<Sqlite3Static> {
   });
 }
 
+// SQLite starts as this module runs (the worker loads it at its first moment, about when the wasm is
+// compiled), so that its start overlaps the opening's arrival and the lock. The first opening takes
+// it; a later one (after a close) starts its own, as every opening did before.
+let early: Promise<Sqlite3Static> | null = startSqlite();
+early.catch(() => undefined);
+
 function takeLock(name: string): Promise<void> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
   if (!locks) return Promise.resolve();
@@ -64,8 +70,11 @@ function hasOpfs(): boolean {
 }
 
 async function open(name: string, newFileLayout: readonly SqlStatement[] | undefined): Promise<OpenResult> {
+  const starting = early ?? startSqlite();
+  early = null;
+  starting.catch(() => undefined);
   await takeLock(name);
-  const sqlite3 = await startSqlite();
+  const sqlite3 = await starting;
   let db: Database;
   let result: OpenResult;
   if (!hasOpfs()) {
