@@ -10,7 +10,7 @@ import { showAlert } from '../core/platform/alert';
 import type { PickedFile } from '../core/platform/files';
 import type { AuthStore } from '../core/stores/authStore';
 import { AppSizes } from '../core/styles/AppSizes';
-import { buildFeedbackMessage, buildPaperKeys } from './appealMessage';
+import type * as messageModule from './appealMessage';
 import {
   cleanFormDepartments,
   readAppealList,
@@ -481,6 +481,16 @@ export class AppealStore {
       release();
       return;
     }
+    let message: typeof messageModule;
+    try {
+      // The message builder loads on the first send, off the app's start.
+      message = await import('./appealMessage');
+    } catch (error) {
+      log('AppealStore: the message was not sent:', describeError(error));
+      release();
+      return;
+    }
+    const { buildFeedbackMessage, buildPaperKeys } = message;
     const body = {
       ...(form === 'paper' ? buildPaperKeys(this) : {}),
       ...buildFeedbackMessage(this, uploaded, new Date()),

@@ -4,7 +4,8 @@ import { isFailureRecord, isRecord } from '../core/network/decode';
 import { LoadFailure, LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
 import type { AccidentSection } from './accidents/accidentParams';
-import { dayNumber, filterByDays, readSectionAnswer, type NspzRecord } from './accidents/accidentRecords';
+import { dayNumber, filterByDays } from './accidents/accidentDays';
+import type { NspzRecord } from './accidents/accidentRecords';
 import type { LkService } from './LkService';
 import { UnreadableAnswer } from './rehab/rehabLoads';
 
@@ -57,6 +58,8 @@ export class AccidentsAndIllnessStore {
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
       // An answer that is no record (the proxy's HTML error page) is a failed load; `{}` is an empty section.
       if (!isRecord(answer)) throw new UnreadableAnswer();
+      // The readers load with the first answer, off the app's start.
+      const { readSectionAnswer } = await import('./accidents/accidentRecords');
       return readSectionAnswer(answer);
     });
     if (outcome.kind === 'failed' && !(outcome.error instanceof LoadFailure)) log('loadData error:', outcome.error);

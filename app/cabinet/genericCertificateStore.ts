@@ -4,13 +4,8 @@ import type { AppNavigationObject } from '../core/navigation/appNavigation';
 import { isFailureRecord, isRecord } from '../core/network/decode';
 import { LoadFailure, LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
-import {
-  pluralFor,
-  readCertificateList,
-  readCertificateRecord,
-  type GenericCertificateItem,
-  type GenericCertificateRecord,
-} from './certificates/certificateRecords';
+import { pluralFor } from './certificates/certificateCounts';
+import type { GenericCertificateItem, GenericCertificateRecord } from './certificates/certificateRecords';
 import type { LkService } from './LkService';
 import { UnreadableAnswer } from './rehab/rehabLoads';
 
@@ -54,6 +49,8 @@ export class GenericCertificateStore {
       const answer = await this.deps.lkService.loadGenericCertificates();
       if (answer === undefined) return undefined;
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
+      // The readers load with the first answer, off the app's start.
+      const { readCertificateList } = await import('./certificates/certificateRecords');
       const list = readCertificateList(answer);
       // The proxy's HTML error page is no list: it shows the error placeholder, not an empty list.
       if (!list) throw new UnreadableAnswer();
@@ -81,6 +78,7 @@ export class GenericCertificateStore {
       if (answer === undefined) return undefined;
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
       if (!isRecord(answer)) throw new UnreadableAnswer();
+      const { readCertificateRecord } = await import('./certificates/certificateRecords');
       return readCertificateRecord(answer);
     });
     if (outcome.kind !== 'failed') return;

@@ -4,16 +4,10 @@ import { LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
 import type { AccordionBlock, LabelValueRow, TsrEntry } from './accordion/types';
 import type { LkService } from './LkService';
+import { withReaders } from './rehab/lazyReaders';
 import { firstLoadPending, loadRehabDetail, loadRehabList } from './rehab/rehabLoads';
 import type { RehabDetailItem } from './rehab/rehabParams';
-import {
-  ipraInfoArray,
-  ipraSecondArray,
-  ipraSections,
-  readIpraList,
-  readIpraRecord,
-  type IpraRecord,
-} from './rehab/rehabRecords';
+import { ipraInfoArray, ipraSecondArray, ipraSections, type IpraRecord } from './rehab/rehabRecords';
 
 export type IpraStoreDeps = {
   lkService: Pick<typeof LkService, 'loadIpra' | 'loadIpraDetail'>;
@@ -47,15 +41,23 @@ export class IpraStore {
   }
 
   loadData(): Promise<void> {
-    return loadRehabList(this.list, () => this.deps.lkService.loadIpra(), readIpraList, 'loadIpra');
+    const { call, read } = withReaders(
+      () => this.deps.lkService.loadIpra(),
+      (readers) => readers.readIpraList,
+    );
+    return loadRehabList(this.list, call, read, 'loadIpra');
   }
 
   loadIpraDetail(item: RehabDetailItem, navigation?: Pick<AppNavigationObject, 'goBack'>): Promise<void> {
+    const { call, read } = withReaders(
+      (id: string | number) => this.deps.lkService.loadIpraDetail(id),
+      (readers) => readers.readIpraRecord,
+    );
     return loadRehabDetail(
       this.detail,
       item,
-      (id) => this.deps.lkService.loadIpraDetail(id),
-      (answer) => this.mapToAccordionArray(readIpraRecord(answer)),
+      call,
+      (answer) => this.mapToAccordionArray(read(answer)),
       navigation,
       this.setDetailError,
       'loadIpraDetail',

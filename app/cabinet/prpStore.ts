@@ -4,16 +4,10 @@ import { LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
 import type { AccordionBlock, LabelValueRow, TsrEntry } from './accordion/types';
 import type { LkService } from './LkService';
+import { withReaders } from './rehab/lazyReaders';
 import { firstLoadPending, loadRehabDetail, loadRehabList } from './rehab/rehabLoads';
 import type { RehabDetailItem } from './rehab/rehabParams';
-import {
-  prpInfoArray,
-  prpSecondArray,
-  prpSections,
-  readPrpList,
-  readPrpRecord,
-  type PrpRecord,
-} from './rehab/rehabRecords';
+import { prpInfoArray, prpSecondArray, prpSections, type PrpRecord } from './rehab/rehabRecords';
 
 export type PrpStoreDeps = {
   lkService: Pick<typeof LkService, 'loadPrp' | 'loadPrpDetail'>;
@@ -50,15 +44,23 @@ export class PrpStore {
   }
 
   loadData(): Promise<void> {
-    return loadRehabList(this.list, () => this.deps.lkService.loadPrp(), readPrpList, 'loadPrp');
+    const { call, read } = withReaders(
+      () => this.deps.lkService.loadPrp(),
+      (readers) => readers.readPrpList,
+    );
+    return loadRehabList(this.list, call, read, 'loadPrp');
   }
 
   loadPrpDetail(item: RehabDetailItem, navigation?: Pick<AppNavigationObject, 'goBack'>): Promise<void> {
+    const { call, read } = withReaders(
+      (id: string | number) => this.deps.lkService.loadPrpDetail(id),
+      (readers) => readers.readPrpRecord,
+    );
     return loadRehabDetail(
       this.detail,
       item,
-      (id) => this.deps.lkService.loadPrpDetail(id),
-      (answer) => this.mapToAccordionArray(readPrpRecord(answer)),
+      call,
+      (answer) => this.mapToAccordionArray(read(answer)),
       navigation,
       this.setDetailError,
       'loadPrpDetail',

@@ -3,9 +3,10 @@ import type { AppNavigationObject } from '../core/navigation/appNavigation';
 import { LoadState } from '../core/stores/LoadState';
 import type { AuthStore } from '../core/stores/authStore';
 import type { LkService } from './LkService';
+import { withReaders } from './rehab/lazyReaders';
 import { firstLoadPending, loadRehabDetail, loadRehabList } from './rehab/rehabLoads';
 import type { RehabDetailItem } from './rehab/rehabParams';
-import { readZvkList, readZvkRecord, type ZvkRecord } from './rehab/rehabRecords';
+import type { ZvkRecord } from './rehab/rehabRecords';
 
 export type ZvkStoreDeps = {
   lkService: Pick<typeof LkService, 'loadZvk' | 'loadZvkDetail'>;
@@ -40,19 +41,19 @@ export class ZvkStore {
   }
 
   loadData(): Promise<void> {
-    return loadRehabList(this.list, () => this.deps.lkService.loadZvk(), readZvkList, 'loadZvk');
+    const { call, read } = withReaders(
+      () => this.deps.lkService.loadZvk(),
+      (readers) => readers.readZvkList,
+    );
+    return loadRehabList(this.list, call, read, 'loadZvk');
   }
 
   loadZvkDetail(item: RehabDetailItem, navigation?: Pick<AppNavigationObject, 'goBack'>): Promise<void> {
-    return loadRehabDetail(
-      this.detail,
-      item,
-      (id) => this.deps.lkService.loadZvkDetail(id),
-      readZvkRecord,
-      navigation,
-      this.setDetailError,
-      'loadZvkDetail',
+    const { call, read } = withReaders(
+      (id: string | number) => this.deps.lkService.loadZvkDetail(id),
+      (readers) => readers.readZvkRecord,
     );
+    return loadRehabDetail(this.detail, item, call, read, navigation, this.setDetailError, 'loadZvkDetail');
   }
 
   setDetailError(value: boolean) {

@@ -1,9 +1,10 @@
 import { bool, entry, fields, listOf, textOrNumber, text, type Reader } from '../../core/network/decode';
 import { isSet, shown } from '../accordion/types';
-import { getWeekForGestationalAge } from '../plural';
+import { pluralFor, wholeCount } from './certificateCounts';
 import type { GenericCertificateItem } from './certificateParams';
 
 export type { GenericCertificateItem } from './certificateParams';
+export { pluralFor, wholeCount } from './certificateCounts';
 
 export type NewbornChild = {
   id?: string | number;
@@ -74,19 +75,6 @@ export const readCertificateRecord = fields<GenericCertificateRecord>({
 });
 
 export const WEEK_FORMS = ['неделя', 'недели', 'недель'] as const;
-
-/** A whole, non-negative count from a number or its decimal text; undefined for anything else. */
-export function wholeCount(count: unknown): number | undefined {
-  const n =
-    typeof count === 'number' ? count : typeof count === 'string' && /^\s*\d+\s*$/.test(count) ? Number(count) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : undefined;
-}
-
-/** The plural form for a count given as a number or as its text; a count that is none takes the third form. */
-export function pluralFor(count: unknown, forms: readonly [string, string, string]): string {
-  const n = wholeCount(count);
-  return n === undefined ? forms[2] : getWeekForGestationalAge(n, forms);
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
