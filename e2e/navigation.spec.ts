@@ -125,8 +125,22 @@ test("the browser's Back, signed in: the accident filter, its date dialog and qu
   const heading = (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
   const dialog = page.getByText('Выберите дату', { exact: true }).filter({ visible: true });
   const hub = page.getByRole('button', { name: 'Проезд', exact: true }).filter({ visible: true });
+  // The cabinet's rows ignore a press for 500 ms after the last one, by design, and draw nothing while they
+  // do: a round that comes back to the menu quickly waits, on the page's own timers, until the row's guard
+  // timer has run, else its tap is swallowed and the hub never opens.
+  let rowPressedAt: number | undefined;
   const openFilter = async () => {
+    if (rowPressedAt !== undefined) {
+      await page.evaluate(async (until) => {
+        while (performance.now() < until) {
+          await new Promise((resolve) => setTimeout(resolve, until - performance.now()));
+        }
+        // A timer due later than the guard's runs after it.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }, rowPressedAt + 500);
+    }
     await page.getByRole('button', { name: 'Несчастные случаи и профзаболевания' }).click();
+    rowPressedAt = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Выплаты', exact: true }).click();
     await page.getByRole('button', { name: 'Фильтр', exact: true }).click();
     await expect(heading('Фильтр')).toBeVisible();
