@@ -1,13 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigation } from '../../core/navigation/appNavigation';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { Loader } from '../../core/views/Loader';
 import { ServerError } from '../../core/views/placeholders/ServerError';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
+import { SearchBar } from './SearchBar';
 import { NOTHING_FOUND } from './shopTypes';
 
 function back() {
@@ -28,18 +29,12 @@ export const ShopsFilterScreen = observer(function ShopsFilterScreen() {
   else {
     body = (
       <>
-        <View style={styles.search}>
-          <MaterialIcons name="search" size={22} color={AppColors.grey} />
-          <TextInput
-            style={styles.searchInput}
-            placeholder="Поиск"
-            value={store.searchableTruText}
-            onChangeText={store.onSearchTruFilter}
-            onSubmitEditing={store.onSearchTruFilterFunction}
-            returnKeyType="search"
-            accessibilityLabel="Поиск видов ТРУ"
-          />
-        </View>
+        <SearchBar
+          value={store.searchableTruText}
+          label="Поиск видов ТРУ"
+          onChangeText={store.onSearchTruFilter}
+          onSubmitEditing={store.onSearchTruFilterFunction}
+        />
         <FlatList
           data={store.filtersData}
           keyExtractor={(entry, index) => String(index) + ':' + (entry.code ?? '')}
@@ -98,15 +93,6 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1 },
   reset: { paddingHorizontal: 12, paddingVertical: 8 },
   resetText: { color: AppColors.linkBlue, fontSize: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    backgroundColor: AppColors.smoke,
-  },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Modal from '../../core/views/modals/SheetModal';
 import filterPicture from '../../assets/images/filter_2.png';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
@@ -15,6 +14,7 @@ import { asset } from '../../core/views/images/asset';
 import { Loader } from '../../core/views/Loader';
 import { ServerError } from '../../core/views/placeholders/ServerError';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
+import { SearchBar } from './SearchBar';
 import { NOTHING_FOUND, siteOf, type OnlineShop } from './shopTypes';
 import { toUrl } from './toUrl';
 
@@ -91,18 +91,12 @@ export const ShopsScreen = observer(function ShopsScreen() {
   else {
     body = (
       <>
-        <View style={styles.search}>
-          <MaterialIcons name="search" size={22} color={AppColors.grey} />
-          <TextInput
-            style={styles.searchInput}
-            placeholder="Поиск"
-            value={store.searchableText}
-            onChangeText={store.onSearchShop}
-            onSubmitEditing={(event) => void store.onSearchAndGetShops(event.nativeEvent.text)}
-            returnKeyType="search"
-            accessibilityLabel="Поиск магазинов"
-          />
-        </View>
+        <SearchBar
+          value={store.searchableText}
+          label="Поиск магазинов"
+          onChangeText={store.onSearchShop}
+          onSubmitEditing={(event) => void store.onSearchAndGetShops(event.nativeEvent.text)}
+        />
         <FlatList
           data={store.shopsData}
           keyExtractor={(shop, index) => String(index) + ':' + String(shop.id ?? '')}
@@ -138,15 +132,6 @@ export const ShopsScreen = observer(function ShopsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.backgroundColor },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    backgroundColor: AppColors.smoke,
-  },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
   card: {
     marginHorizontal: 12,
     marginBottom: 8,
