@@ -35,6 +35,11 @@ const restrictedImports = {
       'react-native-yamap-plus',
       '@react-native-async-storage/async-storage',
     ].map((name) => ({ name, message: platformOnly, allowTypeImports: true })),
+    {
+      name: 'react-native-modal',
+      message: 'draw sheets through app/core/views/modals/SheetModal: it ignores presses while a sheet closes',
+      allowTypeImports: true,
+    },
   ],
   patterns: [
     {
@@ -66,7 +71,12 @@ export default tseslint.config(
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/core/platform/**'],
+    // The sheet wrapper and the browser build's deferred stand-in are the two places that import the library.
+    ignores: [
+      'app/core/platform/**',
+      'app/core/views/modals/SheetModal.tsx',
+      'app/core/views/modals/DeferredModal.tsx',
+    ],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', restrictedImports] },
   },
   {

@@ -102,6 +102,9 @@ describe('imports of what only the phone has', () => {
     ['app/cabinet/x.ts', "import type { WebViewProps } from 'react-native-webview';", 0],
     ['app/core/platform/alert/index.ts', "import { Alert } from 'react-native';", 0],
     ['app/core/platform/push/index.ts', "import messaging from '@react-native-firebase/messaging';", 0],
+    ['app/cabinet/x.tsx', "import Modal from 'react-native-modal';", 1],
+    ['app/cabinet/x.tsx', "import type { ModalProps } from 'react-native-modal';", 0],
+    ['app/core/views/modals/SheetModal.tsx', "import Modal from 'react-native-modal';", 0],
   ])('%s: %s', async (filePath, code, expected) => {
     expect(await restricted(filePath, `${code}\nexport const used = [];\n`)).toBe(expected);
   });
