@@ -2,6 +2,7 @@
 // The version limits of the cabinet's sections: the children of the server's navigation item 14. A
 // section shows only when the app's version is at least its limit for the platform (compared as text).
 // The entry 39 holds the cards of the rehabilitation hub.
+import { ALL_SECTIONS } from '../../esia/data/person.js';
 
 export const sectionVersions = [
   { ouid: 102, code: 'lk.notification', androidVersion: null, iosVersion: null, children: [] },
@@ -31,26 +32,7 @@ export const sectionVersions = [
 
 /** Abilities the control API can force, whoever is signed in. */
 export const forcedAbilities = {
-  all: {
-    eln: true,
-    tsr: true,
-    tsrRqst: true,
-    prp: true,
-    ipra: true,
-    vk: true,
-    skl: true,
-    registr: true,
-    vzInfo: true,
-    tals: true,
-    talsElectr: true,
-    vzInfoNspz: true,
-    vzInfoAccount: true,
-    vzInfoTreatment: true,
-    vzInfoTsr: true,
-    vzInfoEducation: true,
-    vzInfoSkl: true,
-    vzInfoAuto: true,
-  },
+  all: ALL_SECTIONS,
   none: {},
   code500: { code: 500, description: 'Request error: 500 - Internal Server Error' },
   code403: { code: 403, description: 'Request error: 403 - Forbidden' },

@@ -185,7 +185,8 @@ export function snilsDigits(snils) {
 /** @param {object[]} elements */
 const list = (elements) => ({ stateFacts: ['hasSize'], size: elements.length, elements });
 
-const ALL_SECTIONS = {
+/** Every section the agency can open to a person: the sample citizen has them all. */
+export const ALL_SECTIONS = Object.freeze({
   eln: true,
   tsr: true,
   tsrRqst: true,
@@ -204,7 +205,7 @@ const ALL_SECTIONS = {
   vzInfoEducation: true,
   vzInfoSkl: true,
   vzInfoAuto: true,
-};
+});
 
 /** @type {Citizen[]} */
 export const citizens = [
