@@ -94,12 +94,8 @@ export function register(app, { config, state, guard, own }) {
   });
 
   app.get('/__dev/upload', async () => ({ answer: mine().uploadAnswer }));
+  // The root's control-write check has refused any body that is not JSON before this runs.
   app.post('/__dev/upload', async (request, reply) => {
-    const type = String(request.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
-    if (type !== 'application/json') return reply.code(415).send({ error: 'control writes take a JSON body' });
     const change = isRecord(request.body) ? request.body : {};
     for (const [key, value] of Object.entries(change)) {
       if (key !== 'answer' || !UPLOAD_ANSWERS.includes(/** @type {UploadAnswer} */ (value))) {
