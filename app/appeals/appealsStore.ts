@@ -2,14 +2,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AccordionBlock, AccordionRow, AppealFile } from '../cabinet/accordion/types';
 import type { LkService } from '../cabinet/LkService';
 import { Formatter } from '../core/Formatter';
-import { showFlash } from '../core/flash';
 import { describeError, log } from '../core/logger';
 import { isFailureRecord, isRecord, listOf, entry, fields, num, text, textOrNumber } from '../core/network/decode';
 import type { DownloadService } from '../core/network/DownloadService';
 import { device } from '../core/platform/device';
-import { files, pathInFolder, safeFileName } from '../core/platform/files';
+import { safeFileName } from '../core/platform/files';
 import type { AuthStore } from '../core/stores/authStore';
-import { AppColors } from '../core/styles/AppColors';
+import { saveReceivedFile } from '../core/saveReceivedFile';
 import type { AppealOpenItem } from './appealParams';
 import { readAppealList, type AppealListItem } from './feedback';
 
@@ -204,8 +203,6 @@ export function historySteps(claimHists: readonly ClaimHist[]): HistoryStep[] {
   return steps.filter((step) => step.name !== 'Зарегистрировано');
 }
 
-const SAVED_NOTICE = 'Файл сохранен на ваш телефон.';
-
 /** The filed appeals, the appeal on the detail screen and the download of its files. */
 export class AppealsStore {
   dataSource: AppealListItem[] | null = null;
@@ -326,25 +323,7 @@ export class AppealsStore {
       const answer = await this.deps.downloadService.downloadAppealFileAndroid(code, { id: file.id ?? '', name });
       const data = isRecord(answer) && !isFailureRecord(answer) ? text(answer.data) : undefined;
       if (!data) throw new Error('The answer holds no file');
-      if (device.apiLevel <= 29) {
-        if (!(await files.requestWritePermission())) return;
-        await files.writeBase64(pathInFolder(files.downloadsDirectory, name), data);
-        showFlash({
-          message: SAVED_NOTICE,
-          type: 'info',
-          backgroundColor: AppColors.flashGreen,
-          color: AppColors.white,
-        });
-        return;
-      }
-      if (await files.saveWithDialog(name, data, '*/*')) {
-        showFlash({
-          message: SAVED_NOTICE,
-          type: 'info',
-          backgroundColor: AppColors.flashGreen,
-          color: AppColors.white,
-        });
-      }
+      await saveReceivedFile(name, data);
     } catch (error) {
       log('AppealsStore: the file was not saved:', describeError(error));
     } finally {

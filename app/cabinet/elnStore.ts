@@ -26,7 +26,7 @@ import {
   type ElnRecord,
   type ElnStatus,
 } from './eln/elnRecords';
-import { saveReceivedFile } from './eln/saveReceivedFile';
+import { saveReceivedFile } from '../core/saveReceivedFile';
 import type { LkService } from './LkService';
 import type { ElnDetailItem } from './recordParams';
 

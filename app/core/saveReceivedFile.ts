@@ -1,8 +1,8 @@
-import { showFlash } from '../../core/flash';
-import { log } from '../../core/logger';
-import { device } from '../../core/platform/device';
-import { files, pathInFolder } from '../../core/platform/files';
-import { AppColors } from '../../core/styles/AppColors';
+import { showFlash } from './flash';
+import { log } from './logger';
+import { device } from './platform/device';
+import { files, pathInFolder } from './platform/files';
+import { AppColors } from './styles/AppColors';
 
 export const FILE_SAVED = 'Файл сохранен на ваш телефон.';
 
