@@ -85,18 +85,28 @@ async function repeat(label: string, search: () => Promise<unknown[]>): Promise<
   return { label, medianMs: median(times), firstMs: times[0], hits };
 }
 
+/** Rounds of each writer, in turn: medians of three runs are steadier than one run of each. */
+const SAVE_ROUNDS = 3;
+
 export async function runNodeBench(count = 90_000): Promise<NodeBenchResult> {
-  // Each writer gets its own copy of the download, as each would parse its own answer.
-  const forStorage = makeSocialObjects(count);
-  const forBaseline = makeSocialObjects(count) as SZOListItem[];
-  const forDriver = makeSocialObjects(count) as SZOListItem[];
   // A small round of each first, so that none pays for the engine's warm-up.
   await baseline(makeSocialObjects(2_000) as SZOListItem[]);
   await driverBaseline(makeSocialObjects(2_000) as SZOListItem[]);
   await SZOStorage.save(makeSocialObjects(2_000));
-  const [baselineSaveMs] = await timed(() => baseline(forBaseline));
-  const [driverBaselineMs] = await timed(() => driverBaseline(forDriver));
-  const [storageSaveMs] = await timed(() => SZOStorage.save(forStorage));
+  // Each writer gets its own copy of the download, made just before its turn, as each would parse its
+  // own answer; no copy outlives its turn, so no writer works beside another's 90,000 objects.
+  const native: number[] = [];
+  const driver: number[] = [];
+  const storage: number[] = [];
+  for (let round = 0; round < SAVE_ROUNDS; round += 1) {
+    native.push(await baseline(makeSocialObjects(count) as SZOListItem[]));
+    driver.push(await driverBaseline(makeSocialObjects(count) as SZOListItem[]));
+    const objects = makeSocialObjects(count);
+    storage.push((await timed(() => SZOStorage.save(objects)))[0]);
+  }
+  const baselineSaveMs = median(native);
+  const driverBaselineMs = median(driver);
+  const storageSaveMs = median(storage);
   const box = (b: LocationBox) => () => SZOStorage.searchWithLocation(b);
   const searches = [
     await repeat(`searchWithQuery ${JSON.stringify(BENCH_QUERY)}`, () => SZOStorage.searchWithQuery(BENCH_QUERY)),

@@ -49,7 +49,7 @@ async function nodeBench() {
     const { runNodeBench } = await runner.import('/bench/node.ts');
     const r = await runNodeBench();
     console.log(`Node (sqlite-wasm in memory), ${r.objects} social objects, 3000 shared points of sale:`);
-    console.log(`  SZOStorage.save            ${ms(r.storageSaveMs)}`);
+    console.log(`  SZOStorage.save            ${ms(r.storageSaveMs)}  (median of 3, as are the two below)`);
     console.log(
       `  native SQLite              ${ms(r.baselineSaveMs)}  (better-sqlite3, the same statements, one transaction)`,
     );

@@ -1,4 +1,5 @@
 import { AllSchemas, type PropertySchema, type RecordSchema } from './schemas';
+import { Refused, SOCIAL_OBJECT_CHECKS } from './socialObjectChecks';
 
 // Checks a value against its record type and returns the clean record: exactly the declared fields,
 // null for an optional field without a value, an empty list for a missing list, dates as Date. Fields
@@ -35,7 +36,9 @@ function within<T>(segment: string, run: () => T): T {
   }
 }
 
-function valueCheck(property: PropertySchema): Check {
+type Resolve = (type: string) => Check;
+
+function valueCheck(property: PropertySchema, resolve: Resolve): Check {
   switch (property.type) {
     case 'int':
       return (v) => {
@@ -65,13 +68,13 @@ function valueCheck(property: PropertySchema): Check {
       };
     case 'object': {
       const type = property.objectType ?? '';
-      return (v) => recordCheck(type)(v);
+      return (v) => resolve(type)(v);
     }
     case 'list': {
       const type = property.objectType ?? '';
       return (v) => {
         if (!Array.isArray(v)) throw new RecordError('expected a list');
-        const check = recordCheck(type);
+        const check = resolve(type);
         const out = new Array<unknown>(v.length);
         for (let i = 0; i < v.length; i += 1) {
           try {
@@ -87,8 +90,8 @@ function valueCheck(property: PropertySchema): Check {
   }
 }
 
-function propertyCheck(property: PropertySchema): Check {
-  const check = valueCheck(property);
+function propertyCheck(property: PropertySchema, resolve: Resolve): Check {
+  const check = valueCheck(property, resolve);
   const empty =
     property.type === 'list' ? () => [] : property.optional || property.type === 'object' ? () => null : null;
   return (v) => {
@@ -100,11 +103,11 @@ function propertyCheck(property: PropertySchema): Check {
   };
 }
 
-function compile(schema: RecordSchema): Check {
+function compile(schema: RecordSchema, resolve: Resolve): Check {
   let fields: Array<[string, Check]> | null = null;
   return (value) => {
     // Compiled on first use, so that record types may refer to each other in any order.
-    fields ??= Object.entries(schema.properties).map(([key, property]) => [key, propertyCheck(property)]);
+    fields ??= Object.entries(schema.properties).map(([key, property]) => [key, propertyCheck(property, resolve)]);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new RecordError(`expected a ${schema.name} record`);
     }
@@ -123,13 +126,41 @@ function compile(schema: RecordSchema): Check {
   };
 }
 
+/** The written-out check of a hot record type, with the general one to name what it refused. */
+function withWrittenOut(written: Check, general: Check): Check {
+  return (value) => {
+    try {
+      return written(value);
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      return general(value);
+    }
+  };
+}
+
 function recordCheck(type: string): Check {
   let check = compiled.get(type);
   if (!check) {
     const schema = schemas.get(type);
     if (!schema) throw new Error(`Unknown record type ${type}`);
-    check = compile(schema);
+    const general = compile(schema, recordCheck);
+    const written = Object.hasOwn(SOCIAL_OBJECT_CHECKS, type) ? SOCIAL_OBJECT_CHECKS[type] : undefined;
+    check = written ? withWrittenOut(written, general) : general;
     compiled.set(type, check);
+  }
+  return check;
+}
+
+const generalOnly = new Map<string, Check>();
+
+/** The general check alone, down to the last nested record, for holding the written-out ones to it. */
+export function generalCheck(type: string): Check {
+  let check = generalOnly.get(type);
+  if (!check) {
+    const schema = schemas.get(type);
+    if (!schema) throw new Error(`Unknown record type ${type}`);
+    check = compile(schema, generalCheck);
+    generalOnly.set(type, check);
   }
   return check;
 }
@@ -144,7 +175,12 @@ export function checkRecords<T>(type: string, values: readonly unknown[], label:
   const check = recordCheck(type);
   const out = new Array<T>(values.length);
   for (let i = 0; i < values.length; i += 1) {
-    out[i] = within(`${label}[${i}]`, () => check(values[i])) as T;
+    try {
+      out[i] = check(values[i]) as T;
+    } catch (error) {
+      if (error instanceof RecordError) throw error.within(`${label}[${i}]`);
+      throw error;
+    }
   }
   return out;
 }

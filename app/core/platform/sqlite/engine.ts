@@ -1,10 +1,10 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
+  fitsInt64,
   KIND_DOUBLE,
   KIND_INT,
   KIND_INT64,
   KIND_TEXT,
-  packRows,
   type PackedRows,
   type PackedStatement,
 } from './packed';
@@ -63,10 +63,11 @@ const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 /** The text stays where it is until the next bind: SQLite copies it into the row while stepping. */
 const SQLITE_STATIC = 0;
+const encoder = new TextEncoder();
 /** Texts are copied into WebAssembly memory a window at a time, not the whole write at once. */
 const TEXT_WINDOW = 4 << 20;
 
-function packedWriter(sqlite3: Sqlite3Static, db: Database) {
+function rowWriters(sqlite3: Sqlite3Static, db: Database) {
   const { wasm } = sqlite3;
   const raw = wasm.exports as RawExports;
   // Declared by the build but missing from its typings; without it 64-bit integers go as doubles.
@@ -79,9 +80,7 @@ function packedWriter(sqlite3: Sqlite3Static, db: Database) {
     if (rc !== 0) fail(rc);
   };
 
-  return function runPacked(stmt: PreparedStatement, packed: PackedRows): void {
-    const { count, width, kinds, values, text, textBytes } = packed;
-    if (count === 0) return;
+  const pointerOf = (stmt: PreparedStatement, width: number): number => {
     const p = stmt.pointer as unknown;
     if (typeof p !== 'number') {
       throw new Error('This SQLite build passes pointers in a form the packed write does not handle');
@@ -89,6 +88,94 @@ function packedWriter(sqlite3: Sqlite3Static, db: Database) {
     const expected = raw.sqlite3_bind_parameter_count(p);
     if (width !== expected)
       throw new RangeError(`The rows carry ${width} arguments where the statement takes ${expected}`);
+    return p;
+  };
+  const stepRow = (p: number) => {
+    const rc = raw.sqlite3_step(p);
+    if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) {
+      try {
+        fail(rc);
+      } finally {
+        raw.sqlite3_reset(p);
+      }
+    }
+    raw.sqlite3_reset(p);
+  };
+  const bindNumber = (p: number, c: number, value: number) => {
+    if ((value | 0) === value) check(raw.sqlite3_bind_int(p, c, value));
+    else if (fitsInt64(value))
+      check(bigInts ? raw.sqlite3_bind_int64(p, c, BigInt(value)) : raw.sqlite3_bind_double(p, c, value));
+    else check(raw.sqlite3_bind_double(p, c, value));
+  };
+
+  /**
+   * Rows still held as values (built beside the database): each text is encoded straight into
+   * WebAssembly memory, a window at a time, so that no packed copy of the whole write is made first.
+   */
+  function runRows(stmt: PreparedStatement, rows: readonly SqlParams[]): void {
+    const count = rows.length;
+    if (count === 0) return;
+    const width = rows[0].length;
+    // Refused before anything is bound: SQLite would keep the previous row's values in the missing places.
+    for (let r = 1; r < count; r += 1) {
+      if (rows[r].length !== width) {
+        throw new RangeError(`Row ${r} has ${rows[r].length} arguments where the first row has ${width}`);
+      }
+    }
+    const p = pointerOf(stmt, width);
+    let capacity = TEXT_WINDOW;
+    let scratch = wasm.alloc(capacity);
+    let used = 0;
+    try {
+      for (let r = 0; r < count; r += 1) {
+        const row = rows[r];
+        // A UTF-16 unit never takes more than three UTF-8 bytes; a row's texts stay in one window,
+        // since each is bound where it lies until the row is stepped.
+        let worst = 0;
+        for (let c = 0; c < width; c += 1) {
+          const value: unknown = row[c];
+          if (typeof value === 'string') worst += value.length * 3;
+        }
+        if (used + worst > capacity) {
+          used = 0;
+          if (worst > capacity) {
+            wasm.dealloc(scratch);
+            capacity = worst;
+            scratch = wasm.alloc(capacity);
+          }
+        }
+        // Taken anew for each row: stepping may have grown the memory and moved it.
+        const heap = wasm.heap8u();
+        for (let c = 0; c < width; c += 1) {
+          const value: unknown = row[c];
+          if (value === null || value === undefined) {
+            check(raw.sqlite3_bind_null(p, c + 1));
+          } else if (typeof value === 'string') {
+            const at = scratch + used;
+            const { written } = encoder.encodeInto(value, heap.subarray(at, scratch + capacity));
+            check(raw.sqlite3_bind_text(p, c + 1, at, written, SQLITE_STATIC));
+            used += written;
+          } else if (typeof value === 'number') {
+            bindNumber(p, c + 1, value);
+          } else if (typeof value === 'boolean') {
+            check(raw.sqlite3_bind_int(p, c + 1, value ? 1 : 0));
+          } else {
+            throw new TypeError(`Row ${r} holds a value that cannot be bound (${typeof value})`);
+          }
+        }
+        stepRow(p);
+      }
+    } finally {
+      // No binding may point into the scratch memory once it is freed.
+      raw.sqlite3_clear_bindings(p);
+      wasm.dealloc(scratch);
+    }
+  }
+
+  function runPacked(stmt: PreparedStatement, packed: PackedRows): void {
+    const { count, width, kinds, values, text, textBytes } = packed;
+    if (count === 0) return;
+    const p = pointerOf(stmt, width);
     let capacity = Math.min(Math.max(textBytes, 1), TEXT_WINDOW);
     let scratch = wasm.alloc(capacity);
     // The bytes [windowStart, windowEnd) of `text` sit at `scratch` in WebAssembly memory.
@@ -119,38 +206,27 @@ function packedWriter(sqlite3: Sqlite3Static, db: Database) {
               offset += value;
               break;
             case KIND_INT:
-              check(raw.sqlite3_bind_int(p, c, value));
-              break;
             case KIND_INT64:
-              check(bigInts ? raw.sqlite3_bind_int64(p, c, BigInt(value)) : raw.sqlite3_bind_double(p, c, value));
-              break;
             case KIND_DOUBLE:
-              check(raw.sqlite3_bind_double(p, c, value));
+              bindNumber(p, c, value);
               break;
             default:
               check(raw.sqlite3_bind_null(p, c));
           }
         }
-        const rc = raw.sqlite3_step(p);
-        if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) {
-          try {
-            fail(rc);
-          } finally {
-            raw.sqlite3_reset(p);
-          }
-        }
-        raw.sqlite3_reset(p);
+        stepRow(p);
       }
     } finally {
-      // No binding may point into the scratch memory once it is freed.
       raw.sqlite3_clear_bindings(p);
       wasm.dealloc(scratch);
     }
-  };
+  }
+
+  return { runRows, runPacked };
 }
 
 export function createEngine(sqlite3: Sqlite3Static, db: Database): Engine {
-  const runPacked = packedWriter(sqlite3, db);
+  const { runRows, runPacked } = rowWriters(sqlite3, db);
   const queryTable = (sql: string, params?: SqlParams): RowTable => {
     const stmt = db.prepare(sql);
     try {
@@ -238,7 +314,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): Engine {
           if ('packed' in statement) {
             runPacked(statementFor(statement.sql), statement.packed);
           } else if ('rows' in statement) {
-            runPacked(statementFor(statement.sql), packRows(statement.rows));
+            runRows(statementFor(statement.sql), statement.rows);
           } else if (statement.params && statement.params.length > 0) {
             bindAndStep(statementFor(statement.sql), statement.params);
           } else {

@@ -33,7 +33,7 @@ const encoder = new TextEncoder();
 
 // Whole numbers go in as integers, as the wrapper's own bind() puts them, so that a column without a
 // declared type keeps 2^40 as an integer rather than a real.
-const fitsInt64 = (value: number) => Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63;
+export const fitsInt64 = (value: number) => Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63;
 
 function grow(buffer: Uint8Array<ArrayBuffer>, used: number, needed: number): Uint8Array<ArrayBuffer> {
   if (needed <= buffer.length) return buffer;
