@@ -195,7 +195,9 @@ describe("the set is built aside and takes the old one's place", () => {
     expect(await layout()).toEqual(fresh);
     expect(fresh.indexes.map((row) => row.name)).toEqual(['SZOListItem_id', 'SZOListItem_location']);
     const db = await openDatabase(DATABASE_FILE);
-    await expect(db.exec('INSERT INTO SZOListItem (id, owned) VALUES (2, ?)', ['{}'])).rejects.toThrow(/UNIQUE/);
+    await expect(db.exec('INSERT INTO SZOListItem (id, owned, head) VALUES (2, ?, ?)', ['{}', '[]'])).rejects.toThrow(
+      /UNIQUE/,
+    );
   });
 
   test('a failure at the last step of the swap restores the earlier set and its table', async () => {

@@ -60,7 +60,7 @@ export const SZOStorage = {
 
   /** Deletes every stored object with what it owns; points of sale stay. */
   clear(): Promise<void> {
-    return enqueue((db) => db.batch([{ sql: 'DELETE FROM SZOListItem' }]));
+    return enqueue((db) => db.batch([{ sql: 'DELETE FROM SZOListItem' }, { sql: 'DELETE FROM SZOWorkTime' }]));
   },
 
   /** The objects whose full name, short name or address contains `text` (letter case counts). */

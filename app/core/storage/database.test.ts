@@ -4,7 +4,7 @@ import { openDatabase } from '../platform/sqlite/index.node';
 import { StorageRepository } from './StorageRepository';
 import { DATABASE_FILE, databaseInstance } from './database';
 import { AllSchemas, schemaVersion } from './schemas';
-import { buildLegacyFile, v2Object } from './testing/legacyFiles';
+import { buildLegacyFile, buildVersion3WithoutHoursTable, v2Object } from './testing/legacyFiles';
 import { captureLog, freshInstall } from './testing/reset';
 
 const { SZOStorage, ConstructorNavigationStorage, SettingsStorage } = StorageRepository;
@@ -104,6 +104,32 @@ describe.each([
     expect(await keyValue.getItem('SZO_version')).toBe('12');
     expect(await fileVersion()).toBe(3);
   });
+});
+
+test('a version 3 file from before the hours table reads back what it held, and takes new sets', async () => {
+  const week = (workPeriod: string) => ({
+    monday: { workPeriod, dinnerPeriod: '13:00-14:00' },
+    tuesday: null,
+    wednesday: { workPeriod: 'по записи "к врачу"', dinnerPeriod: null },
+    thursday: null,
+    friday: null,
+    saturday: null,
+    sunday: null,
+  });
+  const objects = [
+    v2Object(1, 'one', { workTime: week('09:00-18:00'), phones: [{ phone: '+7', type: 'work' }] }),
+    v2Object(2, 'two', { workTime: week('09:00-18:00'), type: { ouid: 1, code: '1' } }),
+    v2Object(3, 'three', { workTime: week('10:00-19:00'), sites: [{ site: 'a.example' }] }),
+    v2Object(4, 'four'),
+  ];
+  await buildVersion3WithoutHoursTable(objects);
+  const read = await SZOStorage.searchAllObjects();
+  expect(read).toEqual(objects.map((o) => ({ ...o, esTsrAddress: null })));
+  expect(await fileVersion()).toBe(3);
+  const db = await openDatabase(DATABASE_FILE);
+  expect(await db.query('SELECT count(*) AS n FROM SZOWorkTime')).toEqual([{ n: 2 }]);
+  await SZOStorage.save([{ id: 9, fullname: 'nine', workTime: week('08:00-17:00') }]);
+  expect((await SZOStorage.searchWithQuery('nine'))[0].workTime).toEqual(week('08:00-17:00'));
 });
 
 test('a version 1 file keeps what it held', async () => {

@@ -2,12 +2,14 @@ import { log } from '../logger';
 import { openDatabase, type SqlDatabase, type SqlStatement } from '../platform/sqlite';
 import {
   CLASSIFIER_TABLES,
+  HOURS_OUT_OF_OWNED,
   LAYOUT_V3,
   POINTS_OF_SALE,
   SOCIAL_OBJECT_INDEXES,
   migrationFormV2toV3,
   schemaVersion,
   socialObjectTable,
+  workTimeTable,
   type MigrationView,
   type SZOListItemV2,
   type WritableMigrationView,
@@ -71,6 +73,7 @@ async function upgradeStatements(db: SqlDatabase, version: number): Promise<SqlS
   if (version === 1) {
     return stepsOf([
       socialObjectTable('SZOListItem'),
+      workTimeTable('SZOWorkTime'),
       ...SOCIAL_OBJECT_INDEXES,
       ...POINTS_OF_SALE,
       ...CLASSIFIER_TABLES,
@@ -80,7 +83,7 @@ async function upgradeStatements(db: SqlDatabase, version: number): Promise<SqlS
     // SQLite cannot add a key to a table in place: build the version 3 table aside and swap it in.
     const kept = after.filter((record) => !deleted.has(record));
     return [
-      ...stepsOf([...POINTS_OF_SALE, socialObjectTable('SZOListItem_next')]),
+      ...stepsOf([...POINTS_OF_SALE, socialObjectTable('SZOListItem_next'), workTimeTable('SZOWorkTime')]),
       ...objectStatements(kept, 'SZOListItem_next'),
       ...stepsOf([
         'DROP TABLE SZOListItem',
@@ -90,6 +93,16 @@ async function upgradeStatements(db: SqlDatabase, version: number): Promise<SqlS
     ];
   }
   throw new Error(`The database file has the unknown version ${version}`);
+}
+
+/** A version 3 file from before the hours table gets it, in one transaction; others are left alone. */
+async function moveHoursOutOfOwned(db: SqlDatabase): Promise<void> {
+  const [found] = await db.query<{ n: number }>(
+    "SELECT count(*) AS n FROM sqlite_schema WHERE type = 'table' AND name = 'SZOWorkTime'",
+  );
+  if (found?.n) return;
+  await db.batch(stepsOf(HOURS_OUT_OF_OWNED));
+  log('Database: the working hours of the stored objects moved to a table of their own');
 }
 
 function newFileLayout(): SqlStatement[] {
@@ -106,7 +119,10 @@ export async function openAppDatabase(): Promise<SqlDatabase> {
   const db = await openDatabase(DATABASE_FILE, { newFileLayout: newFileLayout() });
   try {
     const version = await db.userVersion();
-    if (version === schemaVersion) return db;
+    if (version === schemaVersion) {
+      await moveHoursOutOfOwned(db);
+      return db;
+    }
     if (version > schemaVersion) {
       throw new Error(`The database file has version ${version}, newer than this app's ${schemaVersion}`);
     }

@@ -237,14 +237,46 @@ export const CLASSIFIER_TABLES = [
 
 /**
  * The social-object table of version 3, under a name of the caller's choice (the upgrade builds it
- * aside). The small records an object owns (sites, e-mails, working hours, type, phones) share one JSON
- * column `owned` {sites, emails, workTime, type, phones}: a 90,000-object write then unpacks and stores
- * a third fewer values.
+ * aside). The small records an object owns (sites, e-mails, type, phones) share one JSON column `owned`
+ * {sites, emails, type, phones}: a 90,000-object write then unpacks and stores a third fewer values.
+ * The working hours, the largest of them and the same for most objects of a region, are stored once
+ * per distinct week in the hours table (`workTimeTable`) and named by `workTimeKey` (NULL: no hours).
+ * `head` repeats the plain columns as the JSON list [id, fullname, shortname, address, lat, lng,
+ * esTsrAddressLinked, esTsrAddressOuid, workTimeKey], so that a read hands over stored text instead of
+ * having SQLite write every row anew (its JSON of 90,000 rows, numbers above all, cost more than the
+ * rest of the read); the columns stay for the searches and the indexes.
  */
 export function socialObjectTable(name: string): string {
   return `CREATE TABLE ${name} (id INTEGER, fullname TEXT, shortname TEXT, address TEXT, lat REAL, lng REAL,
-    owned TEXT NOT NULL, esTsrAddressLinked INTEGER NOT NULL DEFAULT 0, esTsrAddressOuid INTEGER)`;
+    owned TEXT NOT NULL, esTsrAddressLinked INTEGER NOT NULL DEFAULT 0, esTsrAddressOuid INTEGER,
+    workTimeKey INTEGER, head TEXT NOT NULL)`;
 }
+
+/** The distinct working weeks of the stored objects, as JSON {monday … sunday}. */
+export function workTimeTable(name: string): string {
+  return `CREATE TABLE ${name} (key INTEGER PRIMARY KEY, workTime TEXT NOT NULL)`;
+}
+
+/**
+ * Files of version 3 written before the hours table kept each object's hours inside `owned`
+ * {sites, emails, workTime, type, phones} and had no `head`. These statements move the hours out and
+ * write the heads, in SQL alone, so that an opening does not read and rewrite the whole set: each
+ * distinct week goes into the hours table once.
+ */
+export const HOURS_OUT_OF_OWNED: readonly string[] = [
+  workTimeTable('SZOWorkTime'),
+  'CREATE INDEX SZOWorkTime_text ON SZOWorkTime (workTime)',
+  `INSERT INTO SZOWorkTime (workTime) SELECT DISTINCT json_extract(owned, '$.workTime') FROM SZOListItem
+    WHERE json_type(owned, '$.workTime') = 'object'`,
+  'ALTER TABLE SZOListItem ADD COLUMN workTimeKey INTEGER',
+  "ALTER TABLE SZOListItem ADD COLUMN head TEXT NOT NULL DEFAULT '[]'",
+  `UPDATE SZOListItem SET
+    workTimeKey = (SELECT key FROM SZOWorkTime WHERE workTime = json_extract(SZOListItem.owned, '$.workTime')),
+    owned = json_remove(owned, '$.workTime')`,
+  `UPDATE SZOListItem SET
+    head = json_array(id, fullname, shortname, address, lat, lng, esTsrAddressLinked, esTsrAddressOuid, workTimeKey)`,
+  'DROP INDEX SZOWorkTime_text',
+];
 
 export const SOCIAL_OBJECT_INDEXES = [
   'CREATE UNIQUE INDEX SZOListItem_id ON SZOListItem (id)',
@@ -263,6 +295,7 @@ export const POINTS_OF_SALE = [
 export const LAYOUT_V3: readonly string[] = [
   ...NAVIGATION_AND_PERSONAL,
   socialObjectTable('SZOListItem'),
+  workTimeTable('SZOWorkTime'),
   ...SOCIAL_OBJECT_INDEXES,
   ...POINTS_OF_SALE,
   ...CLASSIFIER_TABLES,

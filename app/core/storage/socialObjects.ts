@@ -1,8 +1,8 @@
 import type { SqlDatabase, SqlParams, SqlStatement, SqlValue } from '../platform/sqlite';
-import { SOCIAL_OBJECT_INDEXES, socialObjectTable } from './schemas';
+import { SOCIAL_OBJECT_INDEXES, socialObjectTable, workTimeTable } from './schemas';
 import { inKeySet, keySetArguments, writeByKey, type Key } from './sql';
 import { checkRecord, checkRecords, RecordError } from './validation';
-import type { EsTsrAddress, EsTsrObject, SZOListItem } from './types';
+import type { EsTsrAddress, EsTsrObject, SZOListItem, Worktime } from './types';
 
 // Social objects and their points of sale between records and rows.
 
@@ -16,6 +16,8 @@ export const SOCIAL_OBJECT_COLUMNS = [
   'owned',
   'esTsrAddressLinked',
   'esTsrAddressOuid',
+  'workTimeKey',
+  'head',
 ] as const;
 
 const ADDRESS_COLUMNS = ['ouid', 'uniquePay', 'typePlace', 'availability', 'date', 'inn', 'kpp', 'esTsrObjects'];
@@ -31,7 +33,19 @@ const insertObjects = (table: string) =>
   `INSERT INTO ${table} (${SOCIAL_OBJECT_COLUMNS.join(', ')})
     VALUES (${SOCIAL_OBJECT_COLUMNS.map(() => '?').join(', ')})`;
 
-function objectRow(o: SZOListItem): SqlValue[] {
+/** An object's row; its week goes into `weeks` (text to key) unless an equal one is there. */
+function objectRow(o: SZOListItem, weeks: Map<string, number>): SqlValue[] {
+  let weekKey: number | null = null;
+  if (o.workTime) {
+    const week = JSON.stringify(o.workTime);
+    weekKey = weeks.get(week) ?? null;
+    if (weekKey === null) {
+      weekKey = weeks.size + 1;
+      weeks.set(week, weekKey);
+    }
+  }
+  const linked = o.esTsrAddress ? 1 : 0;
+  const ouid = o.esTsrAddress ? o.esTsrAddress.ouid : null;
   return [
     o.id,
     o.fullname,
@@ -39,19 +53,25 @@ function objectRow(o: SZOListItem): SqlValue[] {
     o.address,
     o.lat,
     o.lng,
-    JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
-    o.esTsrAddress ? 1 : 0,
-    o.esTsrAddress ? o.esTsrAddress.ouid : null,
+    JSON.stringify({ sites: o.sites, emails: o.emails, type: o.type, phones: o.phones }),
+    linked,
+    ouid,
+    weekKey,
+    JSON.stringify([o.id, o.fullname, o.shortname, o.address, o.lat, o.lng, linked, ouid, weekKey]),
   ];
 }
 
 /**
- * The statements that write a checked list of objects into an emptied table, one by one by key: a
- * repeated id keeps the first one's place and takes the later values. Points of sale and their items
- * are written by their own keys, so the same point shared by thousands of objects is one row holding
- * the values of its last occurrence.
+ * The statements that write a checked list of objects into an emptied table and hours table, one by
+ * one by key: a repeated id keeps the first one's place and takes the later values. Points of sale and
+ * their items are written by their own keys, so the same point shared by thousands of objects is one
+ * row holding the values of its last occurrence; equal weeks of hours are one row of the hours table.
  */
-export function objectStatements(objects: readonly SZOListItem[], table = 'SZOListItem'): SqlStatement[] {
+export function objectStatements(
+  objects: readonly SZOListItem[],
+  table = 'SZOListItem',
+  hoursTable = 'SZOWorkTime',
+): SqlStatement[] {
   const byId = new Map<Key, SZOListItem>();
   const addresses = new Map<Key, EsTsrAddress>();
   const items = new Map<Key, EsTsrObject>();
@@ -73,15 +93,21 @@ export function objectStatements(objects: readonly SZOListItem[], table = 'SZOLi
     a.kpp,
     JSON.stringify(a.esTsrObjects.map((i) => i.ouid)),
   ]);
-  const rows = [...byId.values()].map(objectRow);
+  const weeks = new Map<string, number>();
+  const rows = [...byId.values()].map((object) => objectRow(object, weeks));
+  const weekRows = [...weeks].map(([week, key]) => [key, week]);
   return [
     ...writeByKey('EsTsrObject', ITEM_COLUMNS, itemRows),
     ...writeByKey('EsTsrAddress', ADDRESS_COLUMNS, addressRows),
+    ...(weekRows.length > 0
+      ? [{ sql: `INSERT INTO ${hoursTable} (key, workTime) VALUES (?, ?)`, rows: weekRows }]
+      : []),
     ...(rows.length > 0 ? [{ sql: insertObjects(table), rows }] : []),
   ];
 }
 
 const NEXT_TABLE = 'SZOListItem_next';
+const NEXT_HOURS = 'SZOWorkTime_next';
 
 /**
  * The statements that replace the stored objects with a checked list. The new set goes into a table
@@ -97,9 +123,13 @@ export function replaceAllStatements(objects: readonly SZOListItem[]): SqlStatem
   return [
     { sql: `DROP TABLE IF EXISTS ${NEXT_TABLE}` },
     { sql: socialObjectTable(NEXT_TABLE) },
-    ...objectStatements(objects, NEXT_TABLE),
+    { sql: `DROP TABLE IF EXISTS ${NEXT_HOURS}` },
+    { sql: workTimeTable(NEXT_HOURS) },
+    ...objectStatements(objects, NEXT_TABLE, NEXT_HOURS),
     { sql: 'DROP TABLE SZOListItem' },
     { sql: `ALTER TABLE ${NEXT_TABLE} RENAME TO SZOListItem` },
+    { sql: 'DROP TABLE SZOWorkTime' },
+    { sql: `ALTER TABLE ${NEXT_HOURS} RENAME TO SZOWorkTime` },
     ...SOCIAL_OBJECT_INDEXES.map((sql) => ({ sql })),
   ];
 }
@@ -182,9 +212,9 @@ export function downloadStatements(input: unknown): { statements: SqlStatement[]
   };
 }
 
-// What a search answers, built by SQLite as two texts: the plain fields of every object as JSON rows,
-// and the objects' `owned` texts joined by U+0001, which no JSON text holds unescaped, so the split is
-// safe. Two texts cross the driver, and the worker boundary, far faster than 90,000 rows, and the owned
+// What a search answers, built by SQLite as two texts: every object's stored head (its plain fields as
+// a JSON list, written with the row) with its rowid put first, and the objects' `owned` texts joined by
+// U+0001, which no JSON text holds unescaped, so the split is safe. Two texts cross the driver, and the worker boundary, far faster than 90,000 rows, and the owned
 // texts are never copied into a larger JSON text by SQLite. Parsed one by one, they also cost less than
 // one parse of them all. (Records that parse their owned texts only when first read were tried:
 // defining accessors on every object cost nearly as much as the parse they saved.) The rows are joined
@@ -197,17 +227,33 @@ export function downloadStatements(input: unknown): { statements: SqlStatement[]
 // where it is not already the order of the scan.
 const SEPARATOR = '\u0001';
 const ROW_SLICE = 8192;
-const ROW_JSON = `json_array(rowid, id, fullname, shortname, address, lat, lng, esTsrAddressLinked, esTsrAddressOuid)`;
-const OBJECT_TEXTS = `group_concat(${ROW_JSON}, iif(rowid % ${ROW_SLICE} = 0, char(1), ',')), group_concat(owned, char(1))`;
 
-/** The query that answers the objects matching `where` (bound arguments only), in any order. */
-export const objectsQuery = (where = '') => `SELECT ${OBJECT_TEXTS} FROM SZOListItem ${where}`;
+/** The two texts of the objects, whose rowid is the column `rowid`. */
+const objectTexts = (rowid: string) =>
+  `group_concat('[' || ${rowid} || ',' || substr(head, 2), iif(${rowid} % ${ROW_SLICE} = 0, char(1), ',')),
+    group_concat(owned, char(1))`;
 
-type ObjectRow = [number, Key, string | null, string | null, string | null, number | null, number | null, 0 | 1, Key];
+type ObjectRow = [
+  number,
+  Key,
+  string | null,
+  string | null,
+  string | null,
+  number | null,
+  number | null,
+  0 | 1,
+  Key,
+  number | null,
+];
 
-type Owned = Pick<SZOListItem, 'sites' | 'emails' | 'workTime' | 'type' | 'phones'>;
+type Owned = Pick<SZOListItem, 'sites' | 'emails' | 'type' | 'phones'>;
 
-function storedObject(row: ObjectRow, o: Owned, esTsrAddress: EsTsrAddress | null): SZOListItem {
+function storedObject(
+  row: ObjectRow,
+  o: Owned,
+  workTime: Worktime | null,
+  esTsrAddress: EsTsrAddress | null,
+): SZOListItem {
   return {
     id: row[1] as number | null,
     fullname: row[2],
@@ -217,7 +263,7 @@ function storedObject(row: ObjectRow, o: Owned, esTsrAddress: EsTsrAddress | nul
     lng: row[6],
     sites: o.sites,
     emails: o.emails,
-    workTime: o.workTime,
+    workTime,
     type: o.type,
     phones: o.phones,
     esTsrAddress,
@@ -239,16 +285,35 @@ type ItemRow = [Key, string | null, string | null, string | null, string | null,
 const keyOf = (column: string, keys: string) =>
   `(${column} IN (SELECT key FROM ${keys}) OR (${column} IS NULL AND EXISTS (SELECT 1 FROM ${keys} WHERE key IS NULL)))`;
 
-// Every stored object with the points of sale that they link and those points' items, in one answer:
-// the map reads its whole set at each start, and one request to the worker is all it waits for.
+// The weeks of hours as one JSON object by key, from the hours table's own JSON texts.
+const WEEKS_JSON = `'{' || group_concat('"' || key || '":' || workTime, ',') || '}'`;
+
+/** The query that answers the objects that `where` selects (bound arguments only), in any order. */
+export const objectsQuery = (where = '') => `SELECT ${objectTexts('rowid')} FROM SZOListItem ${where}`;
+
+/** What a read hands over beside the objects: their points of sale, those points' items, their weeks. */
+const linkedTexts = (addresses: string, weekKeys: string) =>
+  `(SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM ${addresses}),
+  (SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${keyOf('ouid', 'itemKey')}),
+  (SELECT ${WEEKS_JSON} FROM SZOWorkTime WHERE key IN ${weekKeys})`;
+
+const itemKeys = `itemKey AS MATERIALIZED (SELECT DISTINCT j.value AS key FROM address, json_each(address.esTsrObjects) AS j)`;
+
+// Every stored object with all it links, in one answer: the map reads its whole set at each start,
+// and one request to the worker is all it waits for.
 const ALL_OBJECTS_QUERY = `WITH
   linked AS MATERIALIZED (SELECT DISTINCT esTsrAddressOuid AS key FROM SZOListItem WHERE esTsrAddressLinked = 1),
   address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${keyOf('ouid', 'linked')}),
-  itemKey AS MATERIALIZED (SELECT DISTINCT j.value AS key FROM address, json_each(address.esTsrObjects) AS j)
-SELECT ${OBJECT_TEXTS},
-  (SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM address),
-  (SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${keyOf('ouid', 'itemKey')})
+  ${itemKeys}
+SELECT ${objectTexts('rowid')}, ${linkedTexts('address', '(SELECT workTimeKey FROM SZOListItem)')}
 FROM SZOListItem`;
+
+// What the objects of a selection link, by the keys their rows name: a second, small request. (The
+// selection set aside within one query cost more than the search itself, as it copies every row found.)
+const LINKED_QUERY = `WITH
+  address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${inKeySet('ouid')}),
+  ${itemKeys}
+SELECT ${linkedTexts('address', '(SELECT value FROM json_each(?))')}`;
 
 /** Points of sale with their items, by key, from their rows. */
 function pointsOfSale(addressRows: readonly AddressRow[], itemRows: readonly ItemRow[]): Map<Key, EsTsrAddress> {
@@ -275,27 +340,6 @@ function pointsOfSale(addressRows: readonly AddressRow[], itemRows: readonly Ite
     });
   }
   return addresses;
-}
-
-/**
- * The rows of the points of sale of the given keys and of their items. Rows come as JSON built by
- * SQLite: reading a few thousand rows one value at a time through the driver cost more than the search.
- */
-async function pointRows(db: SqlDatabase, keys: Set<Key>): Promise<[AddressRow[], ItemRow[]]> {
-  const addressRows =
-    (await db.queryJson<AddressRow[]>(
-      `SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM EsTsrAddress WHERE ${inKeySet('ouid')}`,
-      keySetArguments(keys),
-    )) ?? [];
-  const itemKeys = new Set<Key>();
-  for (const row of addressRows) for (const key of JSON.parse(row[7]) as Key[]) itemKeys.add(key);
-  if (itemKeys.size === 0) return [addressRows, []];
-  const itemRows =
-    (await db.queryJson<ItemRow[]>(
-      `SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${inKeySet('ouid')}`,
-      keySetArguments(itemKeys),
-    )) ?? [];
-  return [addressRows, itemRows];
 }
 
 /** Reads of more owned text than this let the page draw every few tens of milliseconds while they parse. */
@@ -327,9 +371,11 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
   }
   let inOrder = true;
   const addressKeys = new Set<Key>();
+  const weekKeys = new Set<number>();
   for (let i = 0; i < rows.length; i += 1) {
     const row = rows[i];
     if (row[7] === 1) addressKeys.add(row[8]);
+    if (row[9] !== null) weekKeys.add(row[9]);
     if (i > 0 && row[0] < rows[i - 1][0]) inOrder = false;
   }
   // In the stored order already (a whole set read by its scan), the owned texts are taken one after
@@ -345,22 +391,27 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     return text;
   };
   if (owned && owned.length !== rows.length) throw mismatch();
-  let addresses: Map<Key, EsTsrAddress> | null = null;
-  if (addressKeys.size > 0) {
-    const [addressRows, itemRows] =
-      where === ''
-        ? [JSON.parse(texts?.[2] ?? '[]') as AddressRow[], JSON.parse(texts?.[3] ?? '[]') as ItemRow[]]
-        : await pointRows(db, addressKeys);
-    addresses = pointsOfSale(addressRows, itemRows);
+  let linked = texts?.slice(2) ?? [];
+  if (where !== '' && (addressKeys.size > 0 || weekKeys.size > 0)) {
+    linked =
+      (await db.queryTexts(LINKED_QUERY, [...keySetArguments(addressKeys), JSON.stringify([...weekKeys])])) ?? [];
   }
+  // Without a linked point or a week, their aggregates are NULL.
+  const addresses = pointsOfSale(
+    JSON.parse(linked[0] ?? '[]') as AddressRow[],
+    JSON.parse(linked[1] ?? '[]') as ItemRow[],
+  );
+  // Objects with the same week of hours share one record of it, as they share its stored row.
+  const weeks = JSON.parse(linked[2] ?? '{}') as Record<string, Worktime>;
   const order = rows.map((_, i) => i);
   if (!inOrder) order.sort((a, b) => rows[a][0] - rows[b][0]);
   const objects = new Array<SZOListItem>(rows.length);
   for (let i = 0; i < order.length; i += 1) {
     const row = rows[order[i]];
-    const address = row[7] === 1 ? (addresses?.get(row[8]) ?? null) : null;
+    const address = row[7] === 1 ? (addresses.get(row[8]) ?? null) : null;
     const text = owned ? owned[order[i]] : nextOwned();
-    objects[i] = storedObject(row, JSON.parse(text) as Owned, address);
+    const week = row[9] === null ? null : (weeks[row[9]] ?? null);
+    objects[i] = storedObject(row, JSON.parse(text) as Owned, week, address);
     if ((i & 1023) === 1023) await pause();
   }
   if (!owned && ownedAt <= ownedText.length) throw mismatch();

@@ -1,6 +1,6 @@
 import { openDatabase, type SqlStatement } from '../../platform/sqlite/index.node';
 import { DATABASE_FILE } from '../database';
-import { LAYOUT_V1, LAYOUT_V2, type SZOListItemV2 } from '../schemas';
+import { LAYOUT_V1, LAYOUT_V2, LAYOUT_V3, SOCIAL_OBJECT_INDEXES, type SZOListItemV2 } from '../schemas';
 
 // Files as earlier versions of the app left them, for the upgrade tests.
 
@@ -69,6 +69,38 @@ export async function buildLegacyFile(version: 1 | 2, content: LegacyContent = {
     });
   }
   statements.push(...(content.extra ?? []), { sql: `PRAGMA user_version = ${version}` });
+  const db = await openDatabase(DATABASE_FILE);
+  await db.batch(statements);
+  await db.close();
+}
+
+/**
+ * A version 3 file as the app wrote it before the hours table: each object's hours inside `owned`
+ * {sites, emails, workTime, type, phones}, no `workTimeKey` and no SZOWorkTime table.
+ */
+export async function buildVersion3WithoutHoursTable(objects: readonly SZOListItemV2[]): Promise<void> {
+  const layout = LAYOUT_V3.filter((sql) => !/SZO/.test(sql));
+  const statements: SqlStatement[] = [
+    ...layout.map((sql) => ({ sql })),
+    {
+      sql: `CREATE TABLE SZOListItem (id INTEGER, fullname TEXT, shortname TEXT, address TEXT, lat REAL, lng REAL,
+        owned TEXT NOT NULL, esTsrAddressLinked INTEGER NOT NULL DEFAULT 0, esTsrAddressOuid INTEGER)`,
+    },
+    ...SOCIAL_OBJECT_INDEXES.map((sql) => ({ sql })),
+    {
+      sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      rows: objects.map((o) => [
+        o.id,
+        o.fullname,
+        o.shortname,
+        o.address,
+        o.lat,
+        o.lng,
+        JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
+      ]),
+    },
+    { sql: 'PRAGMA user_version = 3' },
+  ];
   const db = await openDatabase(DATABASE_FILE);
   await db.batch(statements);
   await db.close();
