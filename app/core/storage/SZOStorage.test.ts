@@ -403,6 +403,25 @@ describe('what a search reads', () => {
     expect(again.esTsrAddress).not.toBe(first.esTsrAddress);
   });
 
+  test('searches after a write see what it wrote: no point of sale or week outlives a write', async () => {
+    const point = (brend: string) => ({ ouid: 900, esTsrObjects: [{ ouid: 1, brend }] });
+    const hours = (workPeriod: string) => ({ monday: { workPeriod } });
+    const brendAndHours = async () => {
+      const [found] = await SZOStorage.searchWithQuery('Аптека');
+      return [found.esTsrAddress?.esTsrObjects[0].brend, found.workTime?.monday?.workPeriod];
+    };
+    await SZOStorage.save([{ id: 1, fullname: 'Аптека', esTsrAddress: point('first'), workTime: hours('09-18') }]);
+    expect(await brendAndHours()).toEqual(['first', '09-18']);
+    const download = [
+      { id: 2, fullname: 'Аптека', lat: 1, lng: 1, esTsrAddress: point('second'), workTime: hours('10-19') },
+    ];
+    await SZOStorage.save(JSON.stringify(download), { download: true });
+    expect(await brendAndHours()).toEqual(['second', '10-19']);
+    await SZOStorage.clear();
+    await SZOStorage.save([{ id: 1, fullname: 'Аптека', esTsrAddress: point('third'), workTime: hours('8-17') }]);
+    expect(await brendAndHours()).toEqual(['third', '8-17']);
+  });
+
   test('results keep the stored order when the search walks the location index', async () => {
     // Saved from south to north: the index on (lat, lng) meets them in the reverse order.
     const objects = Array.from({ length: 50 }, (_, i) => ({ id: i, lat: 56.9 - i * 0.01, lng: 35.5 + (i % 3) * 0.1 }));

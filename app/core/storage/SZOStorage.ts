@@ -2,7 +2,7 @@ import { log } from '../logger';
 import { toPlainObject } from './RecordUtils';
 import { enqueue } from './database';
 import { errorText, prepareNow } from './queue';
-import { readObjects, replaceAllStatements, type DownloadReport } from './socialObjects';
+import { forgetLinkedRows, readObjects, replaceAllStatements, type DownloadReport } from './socialObjects';
 import { checkRecords } from './validation';
 import type { LocationBox, SZOListItem } from './types';
 
@@ -30,6 +30,7 @@ function save(objects: unknown, options?: { download: true }): Promise<void | Do
   log('SZOStorage. save');
   if (options?.download) {
     return enqueue(async (db) => {
+      forgetLinkedRows(db);
       const { result, writeMs } = await db.batchJob('socialObjectsDownload', objects);
       return { ...result, writeMs };
     }).catch(logFailure);
@@ -43,6 +44,7 @@ function save(objects: unknown, options?: { download: true }): Promise<void | Do
     log('SZOStorage. save: the database is open');
     if (!prepared.ok) throw prepared.refusal;
     log(`SZOStorage. save: the write of ${prepared.value.count} objects begins`);
+    forgetLinkedRows(db);
     await db.batch(prepared.value.statements);
   }).catch(logFailure);
 }
@@ -60,7 +62,10 @@ export const SZOStorage = {
 
   /** Deletes every stored object with what it owns; points of sale stay. */
   clear(): Promise<void> {
-    return enqueue((db) => db.batch([{ sql: 'DELETE FROM SZOListItem' }, { sql: 'DELETE FROM SZOWorkTime' }]));
+    return enqueue((db) => {
+      forgetLinkedRows(db);
+      return db.batch([{ sql: 'DELETE FROM SZOListItem' }, { sql: 'DELETE FROM SZOWorkTime' }]);
+    });
   },
 
   /** The objects whose full name, short name or address contains `text` (letter case counts). */

@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlParams, SqlStatement, SqlValue } from '../platform/sqlite';
 import { SOCIAL_OBJECT_INDEXES, socialObjectTable, workTimeTable } from './schemas';
-import { inKeySet, keySetArguments, writeByKey, type Key } from './sql';
+import { writeByKey, type Key } from './sql';
 import { checkRecord, checkRecords, RecordError } from './validation';
 import type { EsTsrAddress, EsTsrObject, SZOListItem, Worktime } from './types';
 
@@ -295,51 +295,107 @@ export const objectsQuery = (where = '') => `SELECT ${objectTexts('rowid')} FROM
 const linkedTexts = (addresses: string, weekKeys: string) =>
   `(SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM ${addresses}),
   (SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${keyOf('ouid', 'itemKey')}),
-  (SELECT ${WEEKS_JSON} FROM SZOWorkTime WHERE key IN ${weekKeys})`;
+  (SELECT group_concat(key || ':' || workTime, char(1)) FROM SZOWorkTime WHERE key IN ${weekKeys})`;
 
-const itemKeys = `itemKey AS MATERIALIZED (SELECT DISTINCT j.value AS key FROM address, json_each(address.esTsrObjects) AS j)`;
+// What the stored objects link: the points of sale named by any of them, those points' items, and
+// the weeks of hours named by any of them.
+const LINKED_CTES = `linked AS MATERIALIZED (SELECT DISTINCT esTsrAddressOuid AS key FROM SZOListItem WHERE esTsrAddressLinked = 1),
+  address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${keyOf('ouid', 'linked')}),
+  itemKey AS MATERIALIZED (SELECT DISTINCT j.value AS key FROM address, json_each(address.esTsrObjects) AS j)`;
+const LINKED = linkedTexts('address', '(SELECT workTimeKey FROM SZOListItem)');
 
 // Every stored object with all it links, in one answer: the map reads its whole set at each start,
 // and one request to the worker is all it waits for.
-const ALL_OBJECTS_QUERY = `WITH
-  linked AS MATERIALIZED (SELECT DISTINCT esTsrAddressOuid AS key FROM SZOListItem WHERE esTsrAddressLinked = 1),
-  address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${keyOf('ouid', 'linked')}),
-  ${itemKeys}
-SELECT ${objectTexts('rowid')}, ${linkedTexts('address', '(SELECT workTimeKey FROM SZOListItem)')}
-FROM SZOListItem`;
+const ALL_OBJECTS_QUERY = `WITH ${LINKED_CTES} SELECT ${objectTexts('rowid')}, ${LINKED} FROM SZOListItem`;
+const ALL_LINKED_QUERY = `WITH ${LINKED_CTES} SELECT ${LINKED}`;
 
-// What the objects of a selection link, by the keys their rows name: a second, small request. (The
-// selection set aside within one query cost more than the search itself, as it copies every row found.)
-const LINKED_QUERY = `WITH
-  address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${inKeySet('ouid')}),
-  ${itemKeys}
-SELECT ${linkedTexts('address', '(SELECT value FROM json_each(?))')}`;
+type StoredAddress = { row: AddressRow; itemKeys: Key[] };
 
-/** Points of sale with their items, by key, from their rows. */
-function pointsOfSale(addressRows: readonly AddressRow[], itemRows: readonly ItemRow[]): Map<Key, EsTsrAddress> {
-  const items = new Map<Key, EsTsrObject>();
-  for (const [ouid, uniqueOrder, brend, code, name, autokey] of itemRows) {
-    items.set(ouid, { ouid: ouid as number | null, uniqueOrder, brend, code, name, autokey });
+/** What the stored objects link, as rows: records are built from them anew for every read. */
+type LinkedRows = { addresses: Map<Key, StoredAddress>; items: Map<Key, ItemRow>; weeks: Map<number, string> };
+
+function linkedRowsOf([addressText, itemText, weekText]: readonly (string | null | undefined)[]): LinkedRows {
+  const items = new Map<Key, ItemRow>();
+  for (const row of JSON.parse(itemText ?? '[]') as ItemRow[]) items.set(row[0], row);
+  const addresses = new Map<Key, StoredAddress>();
+  for (const row of JSON.parse(addressText ?? '[]') as AddressRow[]) {
+    addresses.set(row[0], { row, itemKeys: JSON.parse(row[7]) as Key[] });
   }
-  const addresses = new Map<Key, EsTsrAddress>();
-  for (const [ouid, uniquePay, typePlace, availability, date, inn, kpp, list] of addressRows) {
-    const esTsrObjects: EsTsrObject[] = [];
-    for (const key of JSON.parse(list) as Key[]) {
-      const item = items.get(key);
-      if (item) esTsrObjects.push(item);
+  // Entries "key:week" joined by U+0001, which a JSON text never holds unescaped.
+  const weeks = new Map<number, string>();
+  for (const entry of weekText ? weekText.split(SEPARATOR) : []) {
+    const colon = entry.indexOf(':');
+    weeks.set(Number(entry.slice(0, colon)), entry.slice(colon + 1));
+  }
+  return { addresses, items, weeks };
+}
+
+// Searches come one after another while the set stays the same, and its points of sale are a few
+// thousand rows that most found objects link: they are read once per stored set, not with every search.
+// Every write of the set forgets them; a new opening of the file starts without them.
+const linkedByDatabase = new WeakMap<SqlDatabase, LinkedRows>();
+
+/** To be called by every write of the objects, their points of sale or their hours, before it runs. */
+export function forgetLinkedRows(db: SqlDatabase): void {
+  linkedByDatabase.delete(db);
+}
+
+/**
+ * The records of one read: each point of sale, item and week is built once for the read, so objects
+ * that link the same one share its record, as they share the stored row.
+ */
+function linkedRecords(rows: LinkedRows) {
+  const items = new Map<Key, EsTsrObject | null>();
+  const addresses = new Map<Key, EsTsrAddress | null>();
+  const weeks = new Map<number, Worktime | null>();
+  const item = (key: Key): EsTsrObject | null => {
+    let record = items.get(key);
+    if (record === undefined) {
+      const row = rows.items.get(key);
+      record = row
+        ? {
+            ouid: row[0] as number | null,
+            uniqueOrder: row[1],
+            brend: row[2],
+            code: row[3],
+            name: row[4],
+            autokey: row[5],
+          }
+        : null;
+      items.set(key, record);
     }
-    addresses.set(ouid, {
-      ouid: ouid as number | null,
-      uniquePay,
-      typePlace,
-      availability,
-      date,
-      inn,
-      kpp,
-      esTsrObjects,
-    });
-  }
-  return addresses;
+    return record;
+  };
+  return {
+    address(key: Key): EsTsrAddress | null {
+      let record = addresses.get(key);
+      if (record === undefined) {
+        const stored = rows.addresses.get(key);
+        if (stored) {
+          const [ouid, uniquePay, typePlace, availability, date, inn, kpp] = stored.row;
+          const esTsrObjects: EsTsrObject[] = [];
+          for (const itemKey of stored.itemKeys) {
+            const found = item(itemKey);
+            if (found) esTsrObjects.push(found);
+          }
+          record = { ouid: ouid as number | null, uniquePay, typePlace, availability, date, inn, kpp, esTsrObjects };
+        } else {
+          record = null;
+        }
+        addresses.set(key, record);
+      }
+      return record;
+    },
+    week(key: number): Worktime | null {
+      let record = weeks.get(key);
+      if (record === undefined) {
+        const text = rows.weeks.get(key);
+        record = text === undefined ? null : (JSON.parse(text) as Worktime);
+        weeks.set(key, record);
+      }
+      return record;
+    },
+  };
 }
 
 /** Reads of more owned text than this let the page draw every few tens of milliseconds while they parse. */
@@ -370,12 +426,8 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     await pause();
   }
   let inOrder = true;
-  const addressKeys = new Set<Key>();
-  const weekKeys = new Set<number>();
   for (let i = 0; i < rows.length; i += 1) {
     const row = rows[i];
-    if (row[7] === 1) addressKeys.add(row[8]);
-    if (row[9] !== null) weekKeys.add(row[9]);
     if (i > 0 && row[0] < rows[i - 1][0]) inOrder = false;
   }
   // In the stored order already (a whole set read by its scan), the owned texts are taken one after
@@ -391,26 +443,23 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     return text;
   };
   if (owned && owned.length !== rows.length) throw mismatch();
-  let linked = texts?.slice(2) ?? [];
-  if (where !== '' && (addressKeys.size > 0 || weekKeys.size > 0)) {
-    linked =
-      (await db.queryTexts(LINKED_QUERY, [...keySetArguments(addressKeys), JSON.stringify([...weekKeys])])) ?? [];
+  let stored = linkedByDatabase.get(db);
+  if (where === '') {
+    stored = linkedRowsOf(texts?.slice(2) ?? []);
+    linkedByDatabase.set(db, stored);
+  } else if (!stored) {
+    stored = linkedRowsOf((await db.queryTexts(ALL_LINKED_QUERY)) ?? []);
+    linkedByDatabase.set(db, stored);
   }
-  // Without a linked point or a week, their aggregates are NULL.
-  const addresses = pointsOfSale(
-    JSON.parse(linked[0] ?? '[]') as AddressRow[],
-    JSON.parse(linked[1] ?? '[]') as ItemRow[],
-  );
-  // Objects with the same week of hours share one record of it, as they share its stored row.
-  const weeks = JSON.parse(linked[2] ?? '{}') as Record<string, Worktime>;
+  const linked = linkedRecords(stored);
   const order = rows.map((_, i) => i);
   if (!inOrder) order.sort((a, b) => rows[a][0] - rows[b][0]);
   const objects = new Array<SZOListItem>(rows.length);
   for (let i = 0; i < order.length; i += 1) {
     const row = rows[order[i]];
-    const address = row[7] === 1 ? (addresses.get(row[8]) ?? null) : null;
+    const address = row[7] === 1 ? linked.address(row[8]) : null;
     const text = owned ? owned[order[i]] : nextOwned();
-    const week = row[9] === null ? null : (weeks[row[9]] ?? null);
+    const week = row[9] === null ? null : linked.week(row[9]);
     objects[i] = storedObject(row, JSON.parse(text) as Owned, week, address);
     if ((i & 1023) === 1023) await pause();
   }
