@@ -285,9 +285,6 @@ type ItemRow = [Key, string | null, string | null, string | null, string | null,
 const keyOf = (column: string, keys: string) =>
   `(${column} IN (SELECT key FROM ${keys}) OR (${column} IS NULL AND EXISTS (SELECT 1 FROM ${keys} WHERE key IS NULL)))`;
 
-// The weeks of hours as one JSON object by key, from the hours table's own JSON texts.
-const WEEKS_JSON = `'{' || group_concat('"' || key || '":' || workTime, ',') || '}'`;
-
 /** The query that answers the objects that `where` selects (bound arguments only), in any order. */
 export const objectsQuery = (where = '') => `SELECT ${objectTexts('rowid')} FROM SZOListItem ${where}`;
 
