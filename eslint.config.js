@@ -33,6 +33,7 @@ const restrictedImports = {
       '@react-native-community/datetimepicker',
       '@op-engineering/op-sqlite',
       'react-native-yamap-plus',
+      '@react-native-community/geolocation',
       '@react-native-async-storage/async-storage',
     ].map((name) => ({ name, message: platformOnly, allowTypeImports: true })),
     {
