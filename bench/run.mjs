@@ -57,7 +57,9 @@ async function nodeBench() {
     console.log(`  the same through our driver ${ms(r.driverBaselineMs)}  (its batch, nothing checked)`);
     console.log(`  ratio storage / driver     ${r.driverRatio.toFixed(2)}`);
     for (const s of r.searches) {
-      const goal = s.label.startsWith('searchWithQuery') ? '(goal < 150 ms)' : '(goal < 20 ms)';
+      // The map never asks the storage for a box: its pins come from the set it holds, and what its view
+      // picks for a box is measured in the map part.
+      const goal = s.label.startsWith('searchWithQuery') ? '(goal < 150 ms)' : '';
       console.log(
         `  ${s.label.padEnd(45)} ${s.medianMs.toFixed(1)} ms median of 5 (first ${s.firstMs.toFixed(1)}), ${s.hits} found  ${goal}`,
       );
