@@ -212,29 +212,29 @@ export function downloadStatements(input: unknown): { statements: SqlStatement[]
   };
 }
 
-// What a search answers, built by SQLite as two texts: every object's stored head (its plain fields as
-// a JSON list, written with the row) with its rowid put first, and the objects' `owned` texts joined by
-// U+0001, which no JSON text holds unescaped, so the split is safe. Two texts cross the driver, and the worker boundary, far faster than 90,000 rows, and the owned
-// texts are never copied into a larger JSON text by SQLite. Parsed one by one, they also cost less than
-// one parse of them all. (Records that parse their owned texts only when first read were tried:
-// defining accessors on every object cost nearly as much as the parse they saved.) The rows are joined
-// by commas, and every few thousand by U+0001 instead (group_concat takes each row's own separator), so
-// that a large read is parsed a slice at a time and the page can draw between the slices.
+// What a search answers, built by SQLite as three texts: every object's stored head (its plain fields
+// as a JSON list, written with the row), the objects' `owned` texts joined by U+0001, which no JSON text
+// holds unescaped, so the split is safe, and their rowids. A few texts cross the driver, and the worker
+// boundary, far faster than 90,000 rows, and SQLite copies stored text rather than writing JSON anew.
+// Owned texts parsed one by one cost less than one parse of them all. (Records that parse their owned
+// texts only when first read were tried: defining accessors on every object cost nearly as much as the
+// parse they saved.) The heads are joined by commas, and every few thousand by U+0001 instead
+// (group_concat takes each row's own separator), so that a large read is parsed a slice at a time and
+// the page can draw between the slices.
 //
-// Both texts are built in the same pass, so their n-th entries are the same row. They are not sorted
-// by SQLite: an ordered aggregate copies every owned text through a sorter, which cost more than the
-// rest of the read. Each row carries its rowid instead, and the stored order is restored afterwards,
-// where it is not already the order of the scan.
+// The texts are built in the same pass, so their n-th entries are the same row. They are not sorted by
+// SQLite: an ordered aggregate copies every owned text through a sorter, which cost more than the rest
+// of the read. The stored order is restored afterwards from the rowids, where it is not already the
+// order of the scan.
 const SEPARATOR = '\u0001';
 const ROW_SLICE = 8192;
 
-/** The two texts of the objects, whose rowid is the column `rowid`. */
-const objectTexts = (rowid: string) =>
-  `group_concat('[' || ${rowid} || ',' || substr(head, 2), iif(${rowid} % ${ROW_SLICE} = 0, char(1), ',')),
-    group_concat(owned, char(1))`;
+/** The texts of the objects: their heads, their owned texts and their rowids, in the same order. */
+const OBJECT_TEXTS = `group_concat(head, iif(rowid % ${ROW_SLICE} = 0, char(1), ',')), group_concat(owned, char(1)),
+  group_concat(rowid)`;
 
+/** A stored head: [id, fullname, shortname, address, lat, lng, esTsrAddressLinked, esTsrAddressOuid, workTimeKey]. */
 type ObjectRow = [
-  number,
   Key,
   string | null,
   string | null,
@@ -255,12 +255,12 @@ function storedObject(
   esTsrAddress: EsTsrAddress | null,
 ): SZOListItem {
   return {
-    id: row[1] as number | null,
-    fullname: row[2],
-    shortname: row[3],
-    address: row[4],
-    lat: row[5],
-    lng: row[6],
+    id: row[0] as number | null,
+    fullname: row[1],
+    shortname: row[2],
+    address: row[3],
+    lat: row[4],
+    lng: row[5],
     sites: o.sites,
     emails: o.emails,
     workTime,
@@ -286,7 +286,7 @@ const keyOf = (column: string, keys: string) =>
   `(${column} IN (SELECT key FROM ${keys}) OR (${column} IS NULL AND EXISTS (SELECT 1 FROM ${keys} WHERE key IS NULL)))`;
 
 /** The query that answers the objects that `where` selects (bound arguments only), in any order. */
-export const objectsQuery = (where = '') => `SELECT ${objectTexts('rowid')} FROM SZOListItem ${where}`;
+export const objectsQuery = (where = '') => `SELECT ${OBJECT_TEXTS} FROM SZOListItem ${where}`;
 
 /** What a read hands over beside the objects: their points of sale, those points' items, their weeks. */
 const linkedTexts = (addresses: string, weekKeys: string) =>
@@ -303,7 +303,7 @@ const LINKED = linkedTexts('address', '(SELECT workTimeKey FROM SZOListItem)');
 
 // Every stored object with all it links, in one answer: the map reads its whole set at each start,
 // and one request to the worker is all it waits for.
-const ALL_OBJECTS_QUERY = `WITH ${LINKED_CTES} SELECT ${objectTexts('rowid')}, ${LINKED} FROM SZOListItem`;
+const ALL_OBJECTS_QUERY = `WITH ${LINKED_CTES} SELECT ${OBJECT_TEXTS}, ${LINKED} FROM SZOListItem`;
 const ALL_LINKED_QUERY = `WITH ${LINKED_CTES} SELECT ${LINKED}`;
 
 type StoredAddress = { row: AddressRow; itemKeys: Key[] };
@@ -407,9 +407,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function readObjects(db: SqlDatabase, where = '', params: SqlParams = []): Promise<SZOListItem[]> {
   const texts = await db.queryTexts(where === '' ? ALL_OBJECTS_QUERY : objectsQuery(where), params);
-  const [rowsText, ownedText] = texts ?? [];
-  // Without a matching row both aggregates are NULL.
-  if (typeof rowsText !== 'string' || typeof ownedText !== 'string') return [];
+  const [rowsText, ownedText, rowidText] = texts ?? [];
+  // Without a matching row the aggregates are NULL.
+  if (typeof rowsText !== 'string' || typeof ownedText !== 'string' || typeof rowidText !== 'string') return [];
   const large = ownedText.length > LARGE_READ_TEXT;
   let sliceStart = performance.now();
   const pause = async () => {
@@ -422,11 +422,9 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     for (const row of JSON.parse('[' + slice + ']') as ObjectRow[]) rows.push(row);
     await pause();
   }
+  const rowids = JSON.parse('[' + rowidText + ']') as number[];
   let inOrder = true;
-  for (let i = 0; i < rows.length; i += 1) {
-    const row = rows[i];
-    if (i > 0 && row[0] < rows[i - 1][0]) inOrder = false;
-  }
+  for (let i = 1; i < rowids.length; i += 1) if (rowids[i] < rowids[i - 1]) inOrder = false;
   // In the stored order already (a whole set read by its scan), the owned texts are taken one after
   // the other as the records are built; splitting 60 MB at once would hold the page in one task.
   const owned = inOrder ? null : ownedText.split(SEPARATOR);
@@ -439,10 +437,10 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
     ownedAt = end === -1 ? ownedText.length + 1 : end + 1;
     return text;
   };
-  if (owned && owned.length !== rows.length) throw mismatch();
+  if (rowids.length !== rows.length || (owned && owned.length !== rows.length)) throw mismatch();
   let stored = linkedByDatabase.get(db);
   if (where === '') {
-    stored = linkedRowsOf(texts?.slice(2) ?? []);
+    stored = linkedRowsOf(texts?.slice(3) ?? []);
     linkedByDatabase.set(db, stored);
   } else if (!stored) {
     stored = linkedRowsOf((await db.queryTexts(ALL_LINKED_QUERY)) ?? []);
@@ -450,13 +448,13 @@ export async function readObjects(db: SqlDatabase, where = '', params: SqlParams
   }
   const linked = linkedRecords(stored);
   const order = rows.map((_, i) => i);
-  if (!inOrder) order.sort((a, b) => rows[a][0] - rows[b][0]);
+  if (!inOrder) order.sort((a, b) => rowids[a] - rowids[b]);
   const objects = new Array<SZOListItem>(rows.length);
   for (let i = 0; i < order.length; i += 1) {
     const row = rows[order[i]];
-    const address = row[7] === 1 ? linked.address(row[8]) : null;
+    const address = row[6] === 1 ? linked.address(row[7]) : null;
     const text = owned ? owned[order[i]] : nextOwned();
-    const week = row[9] === null ? null : linked.week(row[9]);
+    const week = row[8] === null ? null : linked.week(row[8]);
     objects[i] = storedObject(row, JSON.parse(text) as Owned, week, address);
     if ((i & 1023) === 1023) await pause();
   }
