@@ -61,7 +61,7 @@ async function nodeBench() {
       // picks for a box is measured in the map part.
       const goal = s.label.startsWith('searchWithQuery') ? '(goal < 150 ms)' : '';
       console.log(
-        `  ${s.label.padEnd(45)} ${s.medianMs.toFixed(1)} ms median of 5 (first ${s.firstMs.toFixed(1)}), ${s.hits} found  ${goal}`,
+        `  ${s.label.padEnd(45)} ${s.medianMs.toFixed(1)} ms median of 5 (first ${s.firstMs.toFixed(1)}), ${s.hits} found${goal ? `  ${goal}` : ''}`,
       );
     }
     console.log(`  searchAllObjects           ${ms(r.allObjectsMs)}`);
