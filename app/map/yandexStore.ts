@@ -281,7 +281,8 @@ export class YandexStore {
       this.selectedObjectsForFilters.length > 0 ? new Set(this.getTypeFilters(this.selectedObjectsForFilters)) : null;
     const marked = this.markedCodes;
     const available = new Set(this.availableServicesForRegion);
-    return this.listItems.filter((object) => {
+    const started = performance.now();
+    const visible = this.listItems.filter((object) => {
       if (typeKeys || categoryKeys) {
         const code = typeNumber(object);
         if (typeKeys && !typeKeys.has(code)) return false;
@@ -289,6 +290,11 @@ export class YandexStore {
       }
       return this.thirdTest(object, marked, available);
     });
+    log(
+      `Map: ${visible.length} of ${this.listItems.length} objects pass the filters ` +
+        `(${(performance.now() - started).toFixed(1)} ms)`,
+    );
+    return visible;
   }
 
   getVisibleItems(): SZOListItem[] {

@@ -41,7 +41,8 @@ export const YandexMapList = observer(function YandexMapList() {
     store.onSearch('');
   };
   return (
-    <View style={styles.screen}>
+    // The browser build writes the number of listed objects on the screen, for the benchmark.
+    <View style={styles.screen} {...({ dataSet: { listedObjects: String(items.length) } } as object)}>
       <ScreenHeader title={MapTexts.listTitle} backIcon />
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={AppColors.hint} />

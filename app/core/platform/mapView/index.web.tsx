@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { AppColors } from '../../styles/AppColors';
+import { MarkerGrid, pickInView } from './markerGrid';
+import { PictureMask, visibleMarkers } from './occlusion';
 import { project, unproject, TILE } from './projection';
 import type { CameraMove, MapMarker, MapViewHandle, MapViewProps, VisibleRegion } from './types';
 
@@ -15,7 +17,18 @@ export type { CameraMove, MapMarker, MapPoint, MapViewHandle, MapViewProps, Visi
 
 type Camera = { x: number; y: number; zoom: number };
 type Placed = { marker: MapMarker; x: number; y: number; uri: string };
-type Drawn = { marker: MapMarker; left: number; top: number; width: number; height: number };
+type Drawn = { marker: MapMarker; uri: string; left: number; top: number; width: number; height: number };
+/** The marker list as drawn: each marker's world position apart, and the grid over them. */
+type PlacedList = { list: Placed[]; xs: Float64Array; ys: Float64Array; grid: MarkerGrid };
+/** A marker picture once loaded: what is painted, its size, and where it is opaque. */
+type Picture = {
+  image: HTMLImageElement;
+  source: CanvasImageSource;
+  ready: boolean;
+  width: number;
+  height: number;
+  mask: PictureMask | undefined;
+};
 
 const MARGIN = 64;
 /** How many markers on screen get an element of their own. */
@@ -35,15 +48,41 @@ function uriOf(source: ImageSourcePropType): string {
 
 const clampZoom = (zoom: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom));
 
-function markerElement(placed: Placed): HTMLImageElement {
+const EMPTY: PlacedList = { list: [], xs: new Float64Array(0), ys: new Float64Array(0), grid: new MarkerGrid([], []) };
+
+/** A loaded picture copied to a canvas of its own (painted faster than the image), with its mask. */
+function readPicture(image: HTMLImageElement): Omit<Picture, 'image'> {
+  const width = image.naturalWidth || 36;
+  const height = image.naturalHeight || 48;
+  const copy = document.createElement('canvas');
+  copy.width = width;
+  copy.height = height;
+  const context = copy.getContext('2d', { willReadFrequently: true });
+  if (!context || image.naturalWidth === 0)
+    return { source: image, ready: image.naturalWidth > 0, width, height, mask: undefined };
+  context.drawImage(image, 0, 0);
+  let mask: PictureMask | undefined;
+  try {
+    const { data } = context.getImageData(0, 0, width, height);
+    const alpha = new Uint8Array(width * height);
+    for (let i = 0; i < alpha.length; i += 1) alpha[i] = data[i * 4 + 3];
+    mask = new PictureMask(width, height, alpha);
+  } catch {
+    // A picture from another origin cannot be read: it is painted, and hides nothing below it.
+    mask = undefined;
+  }
+  return { source: copy, ready: true, width, height, mask };
+}
+
+function markerElement(marker: MapMarker, uri: string): HTMLImageElement {
   const img = document.createElement('img');
-  img.src = placed.uri;
-  img.alt = placed.marker.label;
+  img.src = uri;
+  img.alt = marker.label;
   img.draggable = false;
   img.setAttribute('role', 'button');
-  img.setAttribute('aria-label', placed.marker.label);
-  img.dataset.key = placed.marker.key;
-  if (placed.marker.kind !== undefined) img.dataset.markerKind = placed.marker.kind;
+  img.setAttribute('aria-label', marker.label);
+  img.dataset.key = marker.key;
+  if (marker.kind !== undefined) img.dataset.markerKind = marker.kind;
   img.style.position = 'absolute';
   img.style.left = '0';
   img.style.top = '0';
@@ -57,33 +96,38 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const pictures = useRef(new Map<string, HTMLImageElement>());
+  const pictures = useRef(new Map<string, Picture>());
   const drawn = useRef<Drawn[]>([]);
   const camera = useRef<Camera>({ x: START.x, y: START.y, zoom: 3 });
   const size = useRef({ width: 0, height: 0 });
-  const placed = useRef<Placed[]>([]);
+  const placed = useRef<PlacedList>(EMPTY);
   const byKey = useRef(new Map<string, Placed>());
   const nodes = useRef(new Map<string, HTMLImageElement>());
+  const listVersion = useRef(0);
   const frame = useRef(0);
   const animation = useRef(0);
   const idleRef = useRef(onCameraIdle);
   idleRef.current = onCameraIdle;
 
-  const picture = useCallback((uri: string): HTMLImageElement => {
-    let image = pictures.current.get(uri);
-    if (!image) {
-      image = new Image();
+  const picture = useCallback((uri: string): Picture => {
+    let known = pictures.current.get(uri);
+    if (!known) {
+      const image = new Image();
+      const made: Picture = { image, source: image, ready: false, width: 36, height: 48, mask: undefined };
       image.onload = () => {
+        Object.assign(made, readPicture(image));
         if (frame.current === 0) frame.current = requestAnimationFrame(() => drawRef.current());
       };
       image.src = uri;
-      pictures.current.set(uri, image);
+      pictures.current.set(uri, made);
+      known = made;
     }
-    return image;
+    return known;
   }, []);
 
   const draw = useCallback(() => {
     frame.current = 0;
+    const started = performance.now();
     const root = box.current;
     const host = layer.current;
     const sheet = canvas.current;
@@ -103,30 +147,52 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
     const scale = 2 ** zoom;
     const halfW = width / 2;
     const halfH = height / 2;
+    const { list, xs, ys, grid } = placed.current;
+    const picking = performance.now();
+    const chosen = pickInView(grid, xs, ys, { x, y, scale, width, height, margin: MARGIN });
+    const pickMs = performance.now() - picking;
+    // Whole pixels: a picture at a fractional place is resampled, which makes painting it slower.
+    const count = chosen.length;
+    const lefts = new Int32Array(count);
+    const tops = new Int32Array(count);
+    const used: Picture[] = new Array<Picture>(count);
+    const masks: (PictureMask | undefined)[] = new Array<PictureMask | undefined>(count);
+    for (let k = 0; k < count; k += 1) {
+      const item = list[chosen[k]];
+      const shown = picture(item.uri);
+      const { anchor } = item.marker;
+      lefts[k] = Math.round((item.x - x) * scale + halfW - anchor.x * shown.width);
+      tops[k] = Math.round((item.y - y) * scale + halfH - anchor.y * shown.height);
+      used[k] = shown;
+      masks[k] = shown.mask;
+    }
+    const seen = visibleMarkers(lefts, tops, masks, width, height);
+    const painted: Drawn[] = [];
+    for (let k = 0; k < count; k += 1) {
+      if (seen[k] === 0) continue;
+      const shown = used[k];
+      if (shown.ready) context?.drawImage(shown.source, lefts[k], tops[k], shown.width, shown.height);
+      painted.push({
+        marker: list[chosen[k]].marker,
+        uri: list[chosen[k]].uri,
+        left: lefts[k],
+        top: tops[k],
+        width: shown.width,
+        height: shown.height,
+      });
+    }
+    // The topmost markers seen get the elements that name them and take their taps.
     const named = new Set<string>();
-    const shown: Drawn[] = [];
-    for (const item of placed.current) {
-      // The world wraps at the antimeridian; the regions here never cross it.
-      const px = (item.x - x) * scale + halfW;
-      const py = (item.y - y) * scale + halfH;
-      if (px < -MARGIN || py < -MARGIN || px > width + MARGIN || py > height + MARGIN) continue;
-      const image = picture(item.uri);
-      const w = image.naturalWidth || 36;
-      const h = image.naturalHeight || 48;
-      const { anchor, key } = item.marker;
-      const left = px - anchor.x * w;
-      const top = py - anchor.y * h;
-      if (image.complete && image.naturalWidth > 0) context?.drawImage(image, left, top, w, h);
-      shown.push({ marker: item.marker, left, top, width: w, height: h });
-      if (named.size >= NAMED_MARKERS) continue;
-      named.add(key);
-      let node = nodes.current.get(key);
+    for (let k = painted.length - 1; k >= 0 && named.size < NAMED_MARKERS; k -= 1) {
+      const { marker, uri, left, top } = painted[k];
+      named.add(marker.key);
+      let node = nodes.current.get(marker.key);
       if (!node) {
-        node = markerElement(item);
-        nodes.current.set(key, node);
+        node = markerElement(marker, uri);
+        nodes.current.set(marker.key, node);
         host.appendChild(node);
-      } else if (node.getAttribute('src') !== item.uri) {
-        node.src = item.uri;
+      } else if (node.getAttribute('src') !== uri) {
+        node.src = uri;
       }
       node.style.transform = `translate(${left}px, ${top}px)`;
     }
@@ -135,8 +201,15 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
       node.remove();
       nodes.current.delete(key);
     }
-    drawn.current = shown;
-    root.dataset.markers = String(shown.length);
+    drawn.current = painted;
+    // What the benchmark reads of each drawing: the markers handed over, those in view and those seen,
+    // which list they came from, and what the frame's work cost.
+    root.dataset.markersGiven = String(list.length);
+    root.dataset.markerList = String(listVersion.current);
+    root.dataset.markersSeen = String(painted.length);
+    root.dataset.pickMs = pickMs.toFixed(2);
+    root.dataset.drawMs = (performance.now() - started).toFixed(2);
+    root.dataset.markers = String(count);
     root.dataset.zoom = zoom.toFixed(2);
     // A faint grid that moves with the map, so that a pan is seen even where no marker is.
     const cell = (TILE / 4) * 2 ** (zoom - Math.floor(zoom));
@@ -209,19 +282,33 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
     visibleRegion,
   ]);
 
-  // Each marker's world position is worked out once per marker list, not on every frame of a pan.
+  // Each marker's world position is worked out once per marker list, not on every frame of a pan, and a
+  // marker handed over again unchanged keeps the place worked out before; the grid is built anew.
   useEffect(() => {
-    const list: Placed[] = new Array(markers.length);
+    const before = byKey.current;
+    const list: Placed[] = new Array<Placed>(markers.length);
+    const xs = new Float64Array(markers.length);
+    const ys = new Float64Array(markers.length);
     const keyed = new Map<string, Placed>();
     for (let i = 0; i < markers.length; i += 1) {
       const marker = markers[i];
-      const world = project(marker.point);
-      const item = { marker, x: world.x, y: world.y, uri: uriOf(marker.source) };
+      const old = before.get(marker.key);
+      let item: Placed;
+      if (old && old.marker === marker) item = old;
+      else if (old && old.marker.point.lat === marker.point.lat && old.marker.point.lon === marker.point.lon)
+        item = { marker, x: old.x, y: old.y, uri: uriOf(marker.source) };
+      else {
+        const world = project(marker.point);
+        item = { marker, x: world.x, y: world.y, uri: uriOf(marker.source) };
+      }
       list[i] = item;
+      xs[i] = item.x;
+      ys[i] = item.y;
       keyed.set(marker.key, item);
     }
-    placed.current = list;
+    placed.current = { list, xs, ys, grid: new MarkerGrid(xs, ys) };
     byKey.current = keyed;
+    listVersion.current += 1;
     schedule();
   }, [markers, schedule]);
 
