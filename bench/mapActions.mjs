@@ -43,6 +43,20 @@ function watchActions() {
     drawMs: Number(node.getAttribute('data-draw-ms') ?? Number.NaN),
     seen: Number(node.getAttribute('data-markers-seen') ?? Number.NaN),
   });
+  // Each frame: whether the map view is on screen (the filter screens lie over it), kept on a change.
+  s.shown = [];
+  let mapShown = false;
+  const look = () => {
+    const map = document.querySelector('[data-testid="map-view"]');
+    const shown = !!map && map.getClientRects().length > 0;
+    if (shown !== mapShown) {
+      mapShown = shown;
+      // Stamped in the next frame, as the drawings are: once this frame is on screen.
+      requestAnimationFrame(() => s.shown.push({ at: performance.now(), shown }));
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
   let cardShown = false;
   new MutationObserver((records) => {
     const seen = new Set();
@@ -133,18 +147,19 @@ async function filterAction(page, tap) {
   return { ms: draw.at - tapAt, markers: draw.given, drawn: draw.drawn, ...rule };
 }
 
-/** Taps, then waits for the first frame with the map view on screen: from the tap to that frame. */
-async function mapShownAfter(page, tap) {
-  const t0 = await now(page);
-  await tap();
-  return page.evaluate(async (from) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const el = () => document.querySelector('[data-testid="map-view"]');
-    while (!el() || el().getClientRects().length === 0) await frame();
-    await frame();
-    const tapAt = window.tarvinaActions.taps.filter((t) => t > from).at(-1) ?? from;
-    return performance.now() - tapAt;
-  }, t0);
+/** From the last tap after `since` to the frame that first has the map view on screen again. */
+async function mapShownAfter(page, since) {
+  const handle = await page.waitForFunction(
+    (from) => {
+      const s = window.tarvinaActions;
+      const tap = s.taps.filter((t) => t > from).at(-1);
+      const shown = tap === undefined ? undefined : s.shown.find((e) => e.at > tap && e.shown);
+      return shown ? shown.at - tap : null;
+    },
+    since,
+    { timeout: 30_000, polling: 50 },
+  );
+  return handle.jsonValue();
 }
 
 async function openFilters(page) {
@@ -307,7 +322,15 @@ async function listSearch(page, text) {
       const lines = s.lines.filter((l) => l.at > enter && / objects pass the filters \(/.test(l.text));
       if (lines.length === 0) return null;
       const list = s.lists.find((l) => l.at > lines[0].at);
-      return list ? { ms: list.at - enter, count: list.count } : null;
+      const found = s.lines.find((l) => l.at > enter && /the search found (\d+) objects/.test(l.text));
+      return list
+        ? {
+            ms: list.at - enter,
+            count: list.count,
+            foundMs: found ? found.at - enter : Number.NaN,
+            found: found ? Number(/found (\d+)/.exec(found.text)[1]) : Number.NaN,
+          }
+        : null;
     },
     t0,
     { timeout: 30_000, polling: 50 },
@@ -338,17 +361,14 @@ async function filterRounds(browser, url) {
       const category = await filterAction(page, () => chooseCategory(page, 'Государственные органы'));
       const type = await filterAction(page, () => chooseType(page, 'МФЦ'));
       // Back on the map with the choice applied; then clearing from the filter screen.
-      const apply = await mapShownAfter(page, () => page.getByRole('button', { name: 'Применить' }).click());
+      const beforeApply = await now(page);
+      await page.getByRole('button', { name: 'Применить' }).click();
+      const apply = await mapShownAfter(page, beforeApply);
       await quiet(page, 400);
       await openFilters(page);
+      const beforeClear = await now(page);
       const clear = await filterAction(page, () => page.getByText('Очистить фильтр').click());
-      clear.shownMs = await page.evaluate(async () => {
-        const frame = () => new Promise((done) => requestAnimationFrame(done));
-        const el = () => document.querySelector('[data-testid="map-view"]');
-        while (!el() || el().getClientRects().length === 0) await frame();
-        await frame();
-        return performance.now() - window.tarvinaActions.taps.at(-1);
-      });
+      clear.shownMs = await mapShownAfter(page, beforeClear);
       await quiet(page, 400);
       out.apply.push(apply);
       out.category.push(category);
@@ -372,7 +392,10 @@ async function filterRounds(browser, url) {
       for (const text of ['Здоровье', 'Надежда']) {
         const found = await listSearch(page, text);
         out.search.push(found);
-        console.log(`  run ${run} list search "${text}"   ${ms(found.ms)} to ${found.count} rows listed`);
+        console.log(
+          `  run ${run} list search "${text}"   ${ms(found.ms)} to ${found.count} objects listed ` +
+            `(the storage's answer of ${found.found} at ${ms(found.foundMs)})`,
+        );
       }
     }
   } finally {

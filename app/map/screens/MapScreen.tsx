@@ -1,10 +1,11 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes } from '../../core/navigation/routes';
 import { MapView, type MapMarker, type MapViewHandle } from '../../core/platform/mapView';
+import type { SZOListItem } from '../../core/storage/types';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors } from '../../core/styles/AppColors';
 import { AppSizes } from '../../core/styles/AppSizes';
@@ -78,21 +79,28 @@ const Markers = observer(function Markers({ onRef }: { onRef: (handle: MapViewHa
   const store = rootStore.yandexStore;
   const visible = store.visibleItems;
   const downloading = store.isLoading;
-  // Built once per change of the visible set; markers are keyed by the object's id, so the view
-  // rebuilds only those that changed.
+  // Each object's marker is made once and handed over again while the object stays held, so that a
+  // change of filters rebuilds nothing of a marker that stays; markers are keyed by the object's id,
+  // and the view reworks only those that changed.
+  const made = useRef(new WeakMap<SZOListItem, MapMarker>());
   const markers = useMemo<MapMarker[]>(() => {
     const out: MapMarker[] = [];
     for (const item of visible) {
       if (typeof item.lat !== 'number' || typeof item.lng !== 'number') continue;
-      out.push({
-        key: String(item.id),
-        point: { lat: item.lat, lon: item.lng },
-        source: pinFor(item),
-        anchor: ANCHOR,
-        label: item.fullname ?? '',
-        kind: item.type?.code ?? '',
-        onPress: () => store.onSelectItemForInfoPanel(item),
-      });
+      let marker = made.current.get(item);
+      if (!marker) {
+        marker = {
+          key: String(item.id),
+          point: { lat: item.lat, lon: item.lng },
+          source: pinFor(item),
+          anchor: ANCHOR,
+          label: item.fullname ?? '',
+          kind: item.type?.code ?? '',
+          onPress: () => store.onSelectItemForInfoPanel(item),
+        };
+        made.current.set(item, marker);
+      }
+      out.push(marker);
     }
     return out;
   }, [visible, store]);
