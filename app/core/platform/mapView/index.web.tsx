@@ -16,7 +16,7 @@ export type { CameraMove, MapMarker, MapPoint, MapViewHandle, MapViewProps, Visi
 // and takes its taps; a tap on a marker beyond them is found on the canvas.
 
 type Camera = { x: number; y: number; zoom: number };
-type Placed = { marker: MapMarker; x: number; y: number; uri: string };
+type Placed = { marker: MapMarker; x: number; y: number; uri: string; picture?: Picture };
 type Drawn = { marker: MapMarker; uri: string; left: number; top: number; width: number; height: number };
 /** The marker list as drawn: each marker's world position apart, and the grid over them. */
 type PlacedList = { list: Placed[]; xs: Float64Array; ys: Float64Array; grid: MarkerGrid };
@@ -159,7 +159,8 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
     const masks: (PictureMask | undefined)[] = new Array<PictureMask | undefined>(count);
     for (let k = 0; k < count; k += 1) {
       const item = list[chosen[k]];
-      const shown = picture(item.uri);
+      // Kept on the marker: a lookup by address for each of thousands of markers costs a frame dearly.
+      const shown = item.picture ?? (item.picture = picture(item.uri));
       const { anchor } = item.marker;
       lefts[k] = Math.round((item.x - x) * scale + halfW - anchor.x * shown.width);
       tops[k] = Math.round((item.y - y) * scale + halfH - anchor.y * shown.height);

@@ -87,6 +87,12 @@ describe('markers under others', () => {
   const small = new PictureMask(8, 8, alpha);
   const big = new PictureMask(40, 40, new Array<number>(1600).fill(255));
   const glass = new PictureMask(8, 8, new Array<number>(64).fill(200));
+  // Paint in its fourth column only, the last of a cell when the picture starts on a cell's border.
+  const line = new PictureMask(
+    8,
+    8,
+    Array.from({ length: 64 }, (_, i) => (i % 8 === 3 ? 255 : 0)),
+  );
 
   test.each([
     // [case, markers bottom first as [picture, left, top], which are seen]
@@ -129,6 +135,22 @@ describe('markers under others', () => {
       [
         [small, -4, -4],
         [big, -20, -20],
+      ],
+      [0, 1],
+    ],
+    [
+      'paint on the last column of a cell, which scaled blends into the next one',
+      [
+        [line, 8, 8],
+        [big, -27, 0],
+      ],
+      [1, 1],
+    ],
+    [
+      'the same paint with both its cells hidden',
+      [
+        [line, 8, 8],
+        [big, -23, 0],
       ],
       [0, 1],
     ],

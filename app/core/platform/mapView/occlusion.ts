@@ -6,9 +6,19 @@
 
 /** Screen pixels per side of a coverage cell. */
 export const COVER_CELL = 4;
+// Scaled for a screen's pixel ratio, a picture blends each pixel with its neighbours: its paint reaches
+// this far beyond its painted pixels, and a pixel hides what lies below only this far inside its opaque
+// area.
+const BLEND_REACH = 1;
 
-/** For one offset of the picture within a cell: the cells it paints into and those it fills opaquely. */
-type Phase = { inked: Int16Array; filled: Int16Array };
+/** Coverage cells per side of a block, whose count of filled cells tells at once when it is full. */
+const BLOCK = 4;
+
+/**
+ * For one offset of the picture within a cell: the cells it paints into and those it fills opaquely,
+ * and the last column and row it paints into.
+ */
+type Phase = { inked: Int16Array; filled: Int16Array; lastColumn: number; lastRow: number };
 
 /** What the coverage needs of a marker picture: where it paints and where it is fully opaque. */
 export class PictureMask {
@@ -25,20 +35,18 @@ export class PictureMask {
     this.inked = new Uint8Array(width * height);
     this.opaque = new Uint8Array(width * height);
     const at = (x: number, y: number) => (x < 0 || y < 0 || x >= width || y >= height ? 0 : alpha[y * width + x]);
+    // Within reach of the pixel: every one opaque, or any one painted at all.
+    const around = (x: number, y: number, test: (value: number) => boolean, all: boolean) => {
+      for (let dy = -BLEND_REACH; dy <= BLEND_REACH; dy += 1) {
+        for (let dx = -BLEND_REACH; dx <= BLEND_REACH; dx += 1) if (test(at(x + dx, y + dy)) !== all) return !all;
+      }
+      return all;
+    };
     for (let y = 0; y < height; y += 1) {
       for (let x = 0; x < width; x += 1) {
         const i = y * width + x;
-        this.inked[i] = at(x, y) > 0 ? 1 : 0;
-        // Opaque with opaque neighbours: scaled for a screen of fractional pixel ratio, the edge of an
-        // opaque area blends with what lies below, its inside does not.
-        this.opaque[i] =
-          at(x, y) === 255 &&
-          at(x - 1, y) === 255 &&
-          at(x + 1, y) === 255 &&
-          at(x, y - 1) === 255 &&
-          at(x, y + 1) === 255
-            ? 1
-            : 0;
+        this.inked[i] = around(x, y, (value) => value > 0, false) ? 1 : 0;
+        this.opaque[i] = around(x, y, (value) => value === 255, true) ? 1 : 0;
       }
     }
   }
@@ -77,7 +85,13 @@ export class PictureMask {
         if (all) filled.push(column, row);
       }
     }
-    return { inked: Int16Array.from(inked), filled: Int16Array.from(filled) };
+    let lastColumn = 0;
+    let lastRow = 0;
+    for (let j = 0; j < inked.length; j += 2) {
+      lastColumn = Math.max(lastColumn, inked[j]);
+      lastRow = Math.max(lastRow, inked[j + 1]);
+    }
+    return { inked: Int16Array.from(inked), filled: Int16Array.from(filled), lastColumn, lastRow };
   }
 }
 
@@ -98,6 +112,18 @@ export function visibleMarkers(
   const columns = Math.max(0, Math.ceil(width / COVER_CELL));
   const rows = Math.max(0, Math.ceil(height / COVER_CELL));
   const covered = new Uint8Array(columns * rows);
+  // Most markers lie wholly in blocks already full: those are told hidden from a few blocks instead of
+  // every cell they paint into.
+  const blockColumns = Math.ceil(columns / BLOCK);
+  const blockRows = Math.ceil(rows / BLOCK);
+  const filledInBlock = new Uint8Array(blockColumns * blockRows);
+  const blockSize = (column: number, row: number) =>
+    (Math.min(BLOCK, columns - column * BLOCK) * Math.min(BLOCK, rows - row * BLOCK)) | 0;
+  const blockCells = new Uint8Array(blockColumns * blockRows);
+  for (let row = 0; row < blockRows; row += 1) {
+    for (let column = 0; column < blockColumns; column += 1)
+      blockCells[row * blockColumns + column] = blockSize(column, row);
+  }
   for (let k = n - 1; k >= 0; k -= 1) {
     const mask = masks[k];
     if (!mask) {
@@ -106,7 +132,25 @@ export function visibleMarkers(
     }
     const baseColumn = Math.floor(lefts[k] / COVER_CELL);
     const baseRow = Math.floor(tops[k] / COVER_CELL);
-    const { inked, filled } = mask.phase(lefts[k] - baseColumn * COVER_CELL, tops[k] - baseRow * COVER_CELL);
+    const phase = mask.phase(lefts[k] - baseColumn * COVER_CELL, tops[k] - baseRow * COVER_CELL);
+    const { inked, filled } = phase;
+    // The blocks over every cell of the screen the picture may paint into.
+    const c0 = Math.max(0, baseColumn);
+    const r0 = Math.max(0, baseRow);
+    const c1 = Math.min(columns - 1, baseColumn + phase.lastColumn);
+    const r1 = Math.min(rows - 1, baseRow + phase.lastRow);
+    if (c0 > c1 || r0 > r1) continue;
+    let allFull = true;
+    for (let row = Math.floor(r0 / BLOCK); allFull && row <= Math.floor(r1 / BLOCK); row += 1) {
+      for (let column = Math.floor(c0 / BLOCK); column <= Math.floor(c1 / BLOCK); column += 1) {
+        const b = row * blockColumns + column;
+        if (filledInBlock[b] !== blockCells[b]) {
+          allFull = false;
+          break;
+        }
+      }
+    }
+    if (allFull) continue;
     let visible = false;
     for (let j = 0; j < inked.length; j += 2) {
       const column = baseColumn + inked[j];
@@ -123,7 +167,10 @@ export function visibleMarkers(
       const column = baseColumn + filled[j];
       const row = baseRow + filled[j + 1];
       if (column < 0 || row < 0 || column >= columns || row >= rows) continue;
-      covered[row * columns + column] = 1;
+      const cell = row * columns + column;
+      if (covered[cell] === 1) continue;
+      covered[cell] = 1;
+      filledInBlock[Math.floor(row / BLOCK) * blockColumns + Math.floor(column / BLOCK)] += 1;
     }
   }
   return seen;
