@@ -111,7 +111,7 @@ test.describe('the requests menu', () => {
     await clearJournal();
     await page.getByRole('button', { name: 'Запрос на получение справок' }).click();
     await page.getByRole('button', { name: 'Электронную (формат pdf)' }).click();
-    await expect(page.getByText('Заказ справок')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Заказ справок' })).toBeVisible();
     await page.getByRole('button', { name: 'Назад' }).first().click();
     await waitForRequest(posted('/checkvpn'));
   });
@@ -254,7 +254,7 @@ test.describe('certificate orders', () => {
     await signInHere(page);
     await page.getByRole('button', { name: 'Запрос на получение справок' }).click();
     await page.getByRole('button', { name: 'Электронную (формат pdf)' }).click();
-    await expect(page.getByText('Заказ справок')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Заказ справок' })).toBeVisible();
   }
 
   test('from all offices and from one, with the years from its connection; success and error results', async ({
