@@ -434,6 +434,8 @@ async function mapBench() {
     console.log(`  median first download      ${ms(median(first.map((r) => r.totalMs)))}  (goal < 8 s)`);
     console.log(`  median longest task        ${ms(longest(first))}  (goal < 200 ms)`);
     console.log(`  median re-open             ${ms(median(again.map((r) => r.totalMs)))}  (goal < 2 s)`);
+    // The map's interactions with the same 90,000 objects held.
+    await (await import('./mapActions.mjs')).mapActionsBench({ browser, backendUrl: backend.url });
   } finally {
     await browser.close();
     await backend.stop();
