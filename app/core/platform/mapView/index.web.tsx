@@ -104,6 +104,10 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
   const byKey = useRef(new Map<string, Placed>());
   const nodes = useRef(new Map<string, HTMLImageElement>());
   const listVersion = useRef(0);
+  /** A drag is moving the map. */
+  const dragging = useRef(false);
+  /** The camera the marker elements were last placed for. */
+  const namesAt = useRef<Camera | null>(null);
   const frame = useRef(0);
   const animation = useRef(0);
   const idleRef = useRef(onCameraIdle);
@@ -182,25 +186,34 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
         height: shown.height,
       });
     }
-    // The topmost markers seen get the elements that name them and take their taps.
-    const named = new Set<string>();
-    for (let k = painted.length - 1; k >= 0 && named.size < NAMED_MARKERS; k -= 1) {
-      const { marker, uri, left, top } = painted[k];
-      named.add(marker.key);
-      let node = nodes.current.get(marker.key);
-      if (!node) {
-        node = markerElement(marker, uri);
-        nodes.current.set(marker.key, node);
-        host.appendChild(node);
-      } else if (node.getAttribute('src') !== uri) {
-        node.src = uri;
+    // The topmost markers seen get the elements that name them and take their taps. While a finger drags
+    // the map nothing can be tapped: the elements placed before move along as one, and are placed anew
+    // once the drag ends.
+    const placedNames = namesAt.current;
+    if (dragging.current && placedNames && placedNames.zoom === zoom) {
+      host.style.transform = `translate(${(placedNames.x - x) * scale}px, ${(placedNames.y - y) * scale}px)`;
+    } else {
+      host.style.transform = '';
+      namesAt.current = { x, y, zoom };
+      const named = new Set<string>();
+      for (let k = painted.length - 1; k >= 0 && named.size < NAMED_MARKERS; k -= 1) {
+        const { marker, uri, left, top } = painted[k];
+        named.add(marker.key);
+        let node = nodes.current.get(marker.key);
+        if (!node) {
+          node = markerElement(marker, uri);
+          nodes.current.set(marker.key, node);
+          host.appendChild(node);
+        } else if (node.getAttribute('src') !== uri) {
+          node.src = uri;
+        }
+        node.style.transform = `translate(${left}px, ${top}px)`;
       }
-      node.style.transform = `translate(${left}px, ${top}px)`;
-    }
-    for (const [key, node] of nodes.current) {
-      if (named.has(key)) continue;
-      node.remove();
-      nodes.current.delete(key);
+      for (const [key, node] of nodes.current) {
+        if (named.has(key)) continue;
+        node.remove();
+        nodes.current.delete(key);
+      }
     }
     drawn.current = painted;
     // What the benchmark reads of each drawing: the markers handed over, those in view and those seen,
@@ -377,6 +390,7 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
       if (!current.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
       if (!current.moved) {
         current.moved = true;
+        dragging.current = true;
         element.setPointerCapture?.(event.pointerId);
       }
       const scale = 2 ** current.camera.zoom;
@@ -387,7 +401,11 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
       if (!current || current.id !== event.pointerId) return;
       drag.current = null;
       lastDragMoved.current = current.moved;
-      if (current.moved) settle();
+      if (current.moved) {
+        dragging.current = false;
+        schedule();
+        settle();
+      }
     };
     const onClick = (event: MouseEvent) => {
       if (lastDragMoved.current) return;
@@ -423,7 +441,7 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
       element.removeEventListener('pointercancel', onUp);
       element.removeEventListener('click', onClick);
     };
-  }, [setCamera, settle]);
+  }, [schedule, setCamera, settle]);
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: AppColors.iceBlue }, style]}>
