@@ -53,14 +53,18 @@ const clampZoom = (zoom: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom))
 
 const EMPTY: PlacedList = { list: [], xs: new Float64Array(0), ys: new Float64Array(0), grid: new MarkerGrid([], []) };
 
-/** A loaded picture copied to a canvas of its own (painted faster than the image), with its mask. */
+/**
+ * A loaded picture copied to a canvas of its own (painted faster than the image), with its mask. The
+ * copy is read once, so it is not made a canvas for frequent reading, which would keep it off the
+ * graphics card where the browser has one.
+ */
 function readPicture(image: HTMLImageElement): Omit<Picture, 'image'> {
   const width = image.naturalWidth || 36;
   const height = image.naturalHeight || 48;
   const copy = document.createElement('canvas');
   copy.width = width;
   copy.height = height;
-  const context = copy.getContext('2d', { willReadFrequently: true });
+  const context = copy.getContext('2d');
   if (!context || image.naturalWidth === 0)
     return { source: image, ready: image.naturalWidth > 0, width, height, mask: undefined };
   context.drawImage(image, 0, 0);
