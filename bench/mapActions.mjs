@@ -398,8 +398,10 @@ async function filterRounds(browser, url) {
         );
       }
     }
+  } catch (error) {
+    console.log('  filters and list: stopped,', error.message);
   } finally {
-    await context.close();
+    await context.close().catch(() => {});
   }
   return out;
 }
