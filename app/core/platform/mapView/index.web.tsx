@@ -83,20 +83,26 @@ function readPicture(image: HTMLImageElement): Omit<Picture, 'image'> {
 
 function markerElement(marker: MapMarker, uri: string): HTMLImageElement {
   const img = document.createElement('img');
-  img.src = uri;
-  img.alt = marker.label;
   img.draggable = false;
   img.setAttribute('role', 'button');
-  img.setAttribute('aria-label', marker.label);
-  img.dataset.key = marker.key;
-  if (marker.kind !== undefined) img.dataset.markerKind = marker.kind;
   img.style.position = 'absolute';
   img.style.left = '0';
   img.style.top = '0';
   img.style.cursor = 'pointer';
   img.style.opacity = '0';
   img.style.userSelect = 'none';
+  nameElement(img, marker, uri);
   return img;
+}
+
+/** Makes a marker element, new or one another marker had, name this marker. */
+function nameElement(img: HTMLImageElement, marker: MapMarker, uri: string): void {
+  if (img.getAttribute('src') !== uri) img.src = uri;
+  img.alt = marker.label;
+  img.setAttribute('aria-label', marker.label);
+  img.dataset.key = marker.key;
+  if (marker.kind !== undefined) img.dataset.markerKind = marker.kind;
+  else delete img.dataset.markerKind;
 }
 
 export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
@@ -202,25 +208,38 @@ export function MapView({ markers, style, onCameraIdle, ref }: MapViewProps) {
     } else {
       host.style.transform = '';
       namesAt.current = { x, y, zoom };
+      // Topmost first; a key met twice (a repeated id) names its topmost marker.
       const named = new Set<string>();
-      for (let k = painted.length - 1; k >= 0 && named.size < NAMED_MARKERS; k -= 1) {
-        const { marker, uri, left, top } = painted[k];
-        named.add(marker.key);
+      const wanted: Drawn[] = [];
+      for (let k = painted.length - 1; k >= 0 && wanted.length < NAMED_MARKERS; k -= 1) {
+        if (named.has(painted[k].marker.key)) continue;
+        named.add(painted[k].marker.key);
+        wanted.push(painted[k]);
+      }
+      // Elements of markers no longer named serve the newly named ones: after a zoom step nearly all
+      // change, and making hundreds of elements anew cost the frame about 20 ms.
+      const leaving: HTMLImageElement[] = [];
+      for (const [key, node] of nodes.current) {
+        if (named.has(key)) continue;
+        leaving.push(node);
+        nodes.current.delete(key);
+      }
+      for (const { marker, uri, left, top } of wanted) {
         let node = nodes.current.get(marker.key);
         if (!node) {
-          node = markerElement(marker, uri);
+          node = leaving.pop();
+          if (node) nameElement(node, marker, uri);
+          else {
+            node = markerElement(marker, uri);
+            host.appendChild(node);
+          }
           nodes.current.set(marker.key, node);
-          host.appendChild(node);
         } else if (node.getAttribute('src') !== uri) {
           node.src = uri;
         }
         node.style.transform = `translate(${left}px, ${top}px)`;
       }
-      for (const [key, node] of nodes.current) {
-        if (named.has(key)) continue;
-        node.remove();
-        nodes.current.delete(key);
-      }
+      for (const node of leaving) node.remove();
     }
     drawn.current = painted;
     // What the benchmark reads of each drawing: the markers handed over, those in view and those seen,

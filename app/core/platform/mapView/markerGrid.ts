@@ -14,6 +14,7 @@ export class MarkerGrid {
   private readonly start: Int32Array;
   /** The markers' positions in the list, cell after cell, each cell's in list order. */
   private readonly items: Int32Array;
+  private readonly found: Int32Array;
 
   constructor(xs: ArrayLike<number>, ys: ArrayLike<number>) {
     const n = xs.length;
@@ -43,6 +44,7 @@ export class MarkerGrid {
     for (let c = 0; c < cellCount; c += 1) this.start[c + 1] = this.start[c] + counts[c];
     const fill = this.start.slice(0, cellCount);
     this.items = new Int32Array(n);
+    this.found = new Int32Array(n);
     for (let i = 0; i < n; i += 1) {
       const cell = this.cells.get(keys[i]) as number;
       this.items[fill[cell]] = i;
@@ -52,7 +54,8 @@ export class MarkerGrid {
 
   /**
    * The positions, in list order, of every marker whose cell meets the box (world coordinates): all
-   * markers inside it and some near it, which the caller tests as a full scan would.
+   * markers inside it and some near it, which the caller tests as a full scan would. The answer is
+   * the grid's own buffer, good until the next call.
    */
   candidates(minX: number, minY: number, maxX: number, maxY: number): Int32Array {
     // One cell more on each side, so that rounding at a cell's border never loses a marker.
@@ -60,9 +63,11 @@ export class MarkerGrid {
     const c1 = Math.min(SIDE - 1, cellOf(maxX) + 1);
     const r0 = Math.max(0, cellOf(minY) - 1);
     const r1 = Math.min(SIDE - 1, cellOf(maxY) + 1);
-    const found: number[] = [];
+    // Into a buffer kept with the grid: a frame makes no list of thousands of numbers to throw away.
+    const found = this.found;
+    let count = 0;
     const take = (cell: number) => {
-      for (let k = this.start[cell]; k < this.start[cell + 1]; k += 1) found.push(this.items[k]);
+      for (let k = this.start[cell]; k < this.start[cell + 1]; k += 1) found[count++] = this.items[k];
     };
     const boxCells = (c1 - c0 + 1) * (r1 - r0 + 1);
     if (boxCells <= this.cellColumn.length) {
@@ -79,7 +84,7 @@ export class MarkerGrid {
         if (column >= c0 && column <= c1 && row >= r0 && row <= r1) take(cell);
       }
     }
-    return Int32Array.from(found).sort();
+    return found.subarray(0, count).sort();
   }
 }
 
@@ -95,7 +100,8 @@ export type View = { x: number; y: number; scale: number; width: number; height:
 
 /**
  * The positions, in list order, of the markers whose point lies on the screen or within `margin`
- * pixels of it: the same markers as a scan of the whole list with this test, found from the grid.
+ * pixels of it: the same markers as a scan of the whole list with this test, found from the grid. The
+ * answer lives in the grid's buffer until its next call.
  */
 export function pickInView(grid: MarkerGrid, xs: ArrayLike<number>, ys: ArrayLike<number>, view: View): Int32Array {
   const { x, y, scale, width, height, margin } = view;
