@@ -19,6 +19,9 @@ export const v2Object = (id: number | null, fullname: string, extra: Partial<SZO
   ...extra,
 });
 
+/** id, fullname, shortname, address, lat, lng: the columns every layout of the objects has had. */
+const plainColumns = (o: SZOListItemV2) => [o.id, o.fullname, o.shortname, o.address, o.lat, o.lng];
+
 type LegacyContent = {
   socialObjects?: readonly SZOListItemV2[];
   /** A stored navigation tree with one top-level item of this code. */
@@ -54,12 +57,7 @@ export async function buildLegacyFile(version: 1 | 2, content: LegacyContent = {
       sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, sites, emails, workTime, type, phones)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       rows: content.socialObjects.map((o) => [
-        o.id,
-        o.fullname,
-        o.shortname,
-        o.address,
-        o.lat,
-        o.lng,
+        ...plainColumns(o),
         JSON.stringify(o.sites),
         JSON.stringify(o.emails),
         o.workTime ? JSON.stringify(o.workTime) : null,
@@ -90,12 +88,7 @@ export async function buildVersion3WithoutHoursTable(objects: readonly SZOListIt
     {
       sql: `INSERT INTO SZOListItem (id, fullname, shortname, address, lat, lng, owned) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       rows: objects.map((o) => [
-        o.id,
-        o.fullname,
-        o.shortname,
-        o.address,
-        o.lat,
-        o.lng,
+        ...plainColumns(o),
         JSON.stringify({ sites: o.sites, emails: o.emails, workTime: o.workTime, type: o.type, phones: o.phones }),
       ]),
     },
