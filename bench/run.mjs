@@ -32,6 +32,7 @@ const chromiumArgs = [
 ];
 
 async function nodeBench() {
+  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     root,
     configFile: false,
@@ -68,6 +69,9 @@ async function nodeBench() {
     await runner.close();
   } finally {
     await server.close();
+    // The module server set it for itself; the builds of the later parts are production builds.
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }
 
@@ -253,7 +257,9 @@ function buildApp(part) {
   const built = spawnSync(
     process.execPath,
     [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', coldStartDir, '--emptyOutDir'],
-    { cwd: root, encoding: 'utf8' },
+    // The Node part's module server sets NODE_ENV to "development" in this process; inherited, it would
+    // make this a development build (React's checks and warnings in the main script).
+    { cwd: root, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (built.status === 0) return true;
   console.log(`${part}: skipped, the build failed\n${built.stderr || built.stdout}`);
