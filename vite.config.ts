@@ -201,5 +201,9 @@ export default defineConfig(({ mode }) => ({
     // Pictures as files of their own: inlined, every start would download all of them as text inside
     // the main script before anything is drawn.
     assetsInlineLimit: 0,
+    // The preload polyfill only helps browsers without `modulepreload` (Safari before 17) fetch a
+    // screen's chunks a little earlier; every browser loads them without it, and it weighs about
+    // 0.35 KB gzip in the main script, which must stay under 250 KB.
+    modulePreload: { polyfill: false },
   },
 }));

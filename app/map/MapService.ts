@@ -226,8 +226,10 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
       return objects;
     },
 
-    getMapObjectByQuery(query: string): Promise<SZOListItem[]> {
-      return storage().searchWithQuery(query);
+    async getMapObjectByQuery(query: string): Promise<SZOListItem[]> {
+      const objects = await storage().searchWithQuery(query);
+      log(`MapService: the search found ${objects.length} objects`);
+      return objects;
     },
 
     clearMapObjects(): Promise<void> {

@@ -1,11 +1,8 @@
 import { lazyScreen, type ScreenMap } from '../core/navigation/screenMap';
 
 // Screens of the map of socially significant objects, each loaded when first opened (the map view's
-// code stays out of the main script). The map's service loads beside the map screen: the screen calls
-// it as it mounts, and loaded only then it would wait for the screen's code first.
-const map = lazyScreen(() =>
-  Promise.all([import('./screens/MapScreen'), import('./MapService')]).then(([m]) => m.MapScreen),
-);
+// code stays out of the main script).
+const map = lazyScreen(() => import('./screens/MapScreen').then((m) => m.MapScreen));
 const types = () => import('./screens/TypeLists');
 const filters = () => import('./screens/FilterScreens');
 

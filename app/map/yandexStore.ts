@@ -432,7 +432,6 @@ export class YandexStore {
     const epoch = ++this.objectsEpoch;
     return this.deps.mapService.getMapObjectByQuery(text).then(
       (objects) => {
-        log(`Map: the search found ${Array.isArray(objects) ? objects.length : 0} objects`);
         if (epoch !== this.objectsEpoch) return;
         runInAction(() => {
           this.listItems = Array.isArray(objects) ? objects : [];

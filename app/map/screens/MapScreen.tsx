@@ -15,6 +15,9 @@ import { MapTexts } from '../mapTexts';
 import { InfoSzoPanel } from '../views/InfoSzoPanel';
 import { CurrentRegionText, MapRegionsModal, RegionPicker } from '../views/RegionViews';
 import { pinFor } from '../yandexStore';
+// The screen's store calls the map's service as the screen mounts: its code comes with the screen's
+// instead of being fetched only then.
+import '../MapService';
 
 // A pin's tip is its bottom-right corner.
 const ANCHOR = { x: 1, y: 1 };
