@@ -286,20 +286,16 @@ const keyOf = (column: string, keys: string) =>
   `(${column} IN (SELECT key FROM ${keys}) OR (${column} IS NULL AND EXISTS (SELECT 1 FROM ${keys} WHERE key IS NULL)))`;
 
 /** The query that answers the objects that `where` selects (bound arguments only), in any order. */
-export const objectsQuery = (where = '') => `SELECT ${OBJECT_TEXTS} FROM SZOListItem ${where}`;
-
-/** What a read hands over beside the objects: their points of sale, those points' items, their weeks. */
-const linkedTexts = (addresses: string, weekKeys: string) =>
-  `(SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM ${addresses}),
-  (SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${keyOf('ouid', 'itemKey')}),
-  (SELECT group_concat(key || ':' || workTime, char(1)) FROM SZOWorkTime WHERE key IN ${weekKeys})`;
+const objectsQuery = (where = '') => `SELECT ${OBJECT_TEXTS} FROM SZOListItem ${where}`;
 
 // What the stored objects link: the points of sale named by any of them, those points' items, and
 // the weeks of hours named by any of them.
 const LINKED_CTES = `linked AS MATERIALIZED (SELECT DISTINCT esTsrAddressOuid AS key FROM SZOListItem WHERE esTsrAddressLinked = 1),
   address AS MATERIALIZED (SELECT * FROM EsTsrAddress WHERE ${keyOf('ouid', 'linked')}),
   itemKey AS MATERIALIZED (SELECT DISTINCT j.value AS key FROM address, json_each(address.esTsrObjects) AS j)`;
-const LINKED = linkedTexts('address', '(SELECT workTimeKey FROM SZOListItem)');
+const LINKED = `(SELECT json_group_array(${ADDRESS_ROW_JSON}) FROM address),
+  (SELECT json_group_array(${ITEM_ROW_JSON}) FROM EsTsrObject WHERE ${keyOf('ouid', 'itemKey')}),
+  (SELECT group_concat(key || ':' || workTime, char(1)) FROM SZOWorkTime WHERE key IN (SELECT workTimeKey FROM SZOListItem))`;
 
 // Every stored object with all it links, in one answer: the map reads its whole set at each start,
 // and one request to the worker is all it waits for.
@@ -337,62 +333,46 @@ export function forgetLinkedRows(db: SqlDatabase): void {
   linkedByDatabase.delete(db);
 }
 
+/** `build` run once per key; later calls with the key get the same answer (never undefined). */
+function once<K, V extends object | null>(build: (key: K) => V): (key: K) => V {
+  const built = new Map<K, V>();
+  return (key) => {
+    let value = built.get(key);
+    if (value === undefined) {
+      value = build(key);
+      built.set(key, value);
+    }
+    return value;
+  };
+}
+
 /**
  * The records of one read: each point of sale, item and week is built once for the read, so objects
  * that link the same one share its record, as they share the stored row.
  */
 function linkedRecords(rows: LinkedRows) {
-  const items = new Map<Key, EsTsrObject | null>();
-  const addresses = new Map<Key, EsTsrAddress | null>();
-  const weeks = new Map<number, Worktime | null>();
-  const item = (key: Key): EsTsrObject | null => {
-    let record = items.get(key);
-    if (record === undefined) {
-      const row = rows.items.get(key);
-      record = row
-        ? {
-            ouid: row[0] as number | null,
-            uniqueOrder: row[1],
-            brend: row[2],
-            code: row[3],
-            name: row[4],
-            autokey: row[5],
-          }
-        : null;
-      items.set(key, record);
+  const item = once((key: Key): EsTsrObject | null => {
+    const row = rows.items.get(key);
+    if (!row) return null;
+    const [ouid, uniqueOrder, brend, code, name, autokey] = row;
+    return { ouid: ouid as number | null, uniqueOrder, brend, code, name, autokey };
+  });
+  const address = once((key: Key): EsTsrAddress | null => {
+    const stored = rows.addresses.get(key);
+    if (!stored) return null;
+    const [ouid, uniquePay, typePlace, availability, date, inn, kpp] = stored.row;
+    const esTsrObjects: EsTsrObject[] = [];
+    for (const itemKey of stored.itemKeys) {
+      const found = item(itemKey);
+      if (found) esTsrObjects.push(found);
     }
-    return record;
-  };
-  return {
-    address(key: Key): EsTsrAddress | null {
-      let record = addresses.get(key);
-      if (record === undefined) {
-        const stored = rows.addresses.get(key);
-        if (stored) {
-          const [ouid, uniquePay, typePlace, availability, date, inn, kpp] = stored.row;
-          const esTsrObjects: EsTsrObject[] = [];
-          for (const itemKey of stored.itemKeys) {
-            const found = item(itemKey);
-            if (found) esTsrObjects.push(found);
-          }
-          record = { ouid: ouid as number | null, uniquePay, typePlace, availability, date, inn, kpp, esTsrObjects };
-        } else {
-          record = null;
-        }
-        addresses.set(key, record);
-      }
-      return record;
-    },
-    week(key: number): Worktime | null {
-      let record = weeks.get(key);
-      if (record === undefined) {
-        const text = rows.weeks.get(key);
-        record = text === undefined ? null : (JSON.parse(text) as Worktime);
-        weeks.set(key, record);
-      }
-      return record;
-    },
-  };
+    return { ouid: ouid as number | null, uniquePay, typePlace, availability, date, inn, kpp, esTsrObjects };
+  });
+  const week = once((key: number): Worktime | null => {
+    const text = rows.weeks.get(key);
+    return text === undefined ? null : (JSON.parse(text) as Worktime);
+  });
+  return { address, week };
 }
 
 /** Reads of more owned text than this let the page draw every few tens of milliseconds while they parse. */

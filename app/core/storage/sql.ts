@@ -44,21 +44,5 @@ export function writeByKey(table: string, columns: readonly string[], rows: Iter
   return statements;
 }
 
-/** Binds a set of keys as one JSON text, so a lookup of any size is one argument. */
-export function keySetArguments(keys: Iterable<Key>): [string, number] {
-  const present: Key[] = [];
-  let hasNull = 0;
-  for (const key of keys) {
-    if (key === null) hasNull = 1;
-    else present.push(key);
-  }
-  return [JSON.stringify(present), hasNull];
-}
-
-/** The condition that goes with `keySetArguments`. */
-export function inKeySet(column: string): string {
-  return `(${column} IN (SELECT value FROM json_each(?)) OR (${column} IS NULL AND ? = 1))`;
-}
-
 export const bool = (value: boolean): number => (value ? 1 : 0);
 export const iso = (value: Date): string => value.toISOString();
