@@ -95,14 +95,16 @@ async function upgradeStatements(db: SqlDatabase, version: number): Promise<SqlS
   throw new Error(`The database file has the unknown version ${version}`);
 }
 
-/** A version 3 file from before the hours table gets it, in one transaction; others are left alone. */
-async function moveHoursOutOfOwned(db: SqlDatabase): Promise<void> {
-  const [found] = await db.query<{ n: number }>(
-    "SELECT count(*) AS n FROM sqlite_schema WHERE type = 'table' AND name = 'SZOWorkTime'",
+/**
+ * The file's layout version and whether it has the hours table, in one request: the opening is on the
+ * start's path, and a version 3 file from before that table is the only one that lacks it.
+ */
+async function fileLayout(db: SqlDatabase): Promise<{ version: number; hoursTable: boolean }> {
+  const [row] = await db.query<{ version: number; hoursTable: number }>(
+    `SELECT (SELECT user_version FROM pragma_user_version) AS version,
+      EXISTS (SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'SZOWorkTime') AS hoursTable`,
   );
-  if (found?.n) return;
-  await db.batch(stepsOf(HOURS_OUT_OF_OWNED));
-  log('Database: the working hours of the stored objects moved to a table of their own');
+  return { version: Number(row?.version ?? 0), hoursTable: Boolean(row?.hoursTable) };
 }
 
 function newFileLayout(): SqlStatement[] {
@@ -118,9 +120,13 @@ export async function openAppDatabase(): Promise<SqlDatabase> {
   // The driver may lay out a new file while opening it; the version read below tells either way.
   const db = await openDatabase(DATABASE_FILE, { newFileLayout: newFileLayout() });
   try {
-    const version = await db.userVersion();
+    const { version, hoursTable } = await fileLayout(db);
     if (version === schemaVersion) {
-      await moveHoursOutOfOwned(db);
+      // A version 3 file from before the hours table gets it, in one transaction.
+      if (!hoursTable) {
+        await db.batch(stepsOf(HOURS_OUT_OF_OWNED));
+        log('Database: the working hours of the stored objects moved to a table of their own');
+      }
       return db;
     }
     if (version > schemaVersion) {
