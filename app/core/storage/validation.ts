@@ -138,31 +138,32 @@ function withWrittenOut(written: Check, general: Check): Check {
   };
 }
 
-function recordCheck(type: string): Check {
-  let check = compiled.get(type);
+/** The check of `type` from `cache`, made by `make` the first time. */
+function cachedCheck(cache: Map<string, Check>, type: string, make: (schema: RecordSchema) => Check): Check {
+  let check = cache.get(type);
   if (!check) {
     const schema = schemas.get(type);
     if (!schema) throw new Error(`Unknown record type ${type}`);
-    const general = compile(schema, recordCheck);
-    const written = Object.hasOwn(SOCIAL_OBJECT_CHECKS, type) ? SOCIAL_OBJECT_CHECKS[type] : undefined;
-    check = written ? withWrittenOut(written, general) : general;
-    compiled.set(type, check);
+    check = make(schema);
+    cache.set(type, check);
   }
   return check;
 }
 
+function makeRecordCheck(schema: RecordSchema): Check {
+  const general = compile(schema, recordCheck);
+  const written = Object.hasOwn(SOCIAL_OBJECT_CHECKS, schema.name) ? SOCIAL_OBJECT_CHECKS[schema.name] : undefined;
+  return written ? withWrittenOut(written, general) : general;
+}
+
+const recordCheck = (type: string): Check => cachedCheck(compiled, type, makeRecordCheck);
+
 const generalOnly = new Map<string, Check>();
+const makeGeneralCheck = (schema: RecordSchema): Check => compile(schema, generalCheck);
 
 /** The general check alone, down to the last nested record, for holding the written-out ones to it. */
 export function generalCheck(type: string): Check {
-  let check = generalOnly.get(type);
-  if (!check) {
-    const schema = schemas.get(type);
-    if (!schema) throw new Error(`Unknown record type ${type}`);
-    check = compile(schema, generalCheck);
-    generalOnly.set(type, check);
-  }
-  return check;
+  return cachedCheck(generalOnly, type, makeGeneralCheck);
 }
 
 /** Returns the clean record or throws a RecordError whose message starts with `label`. */
