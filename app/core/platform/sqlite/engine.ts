@@ -1,10 +1,10 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
-  fitsInt64,
   KIND_DOUBLE,
   KIND_INT,
   KIND_INT64,
   KIND_TEXT,
+  numberKind,
   type PackedRows,
   type PackedStatement,
 } from './packed';
@@ -102,8 +102,9 @@ function rowWriters(sqlite3: Sqlite3Static, db: Database) {
     raw.sqlite3_reset(p);
   };
   const bindNumber = (p: number, c: number, value: number) => {
-    if ((value | 0) === value) check(raw.sqlite3_bind_int(p, c, value));
-    else if (fitsInt64(value))
+    const kind = numberKind(value);
+    if (kind === KIND_INT) check(raw.sqlite3_bind_int(p, c, value));
+    else if (kind === KIND_INT64)
       check(bigInts ? raw.sqlite3_bind_int64(p, c, BigInt(value)) : raw.sqlite3_bind_double(p, c, value));
     else check(raw.sqlite3_bind_double(p, c, value));
   };

@@ -33,7 +33,11 @@ const encoder = new TextEncoder();
 
 // Whole numbers go in as integers, as the wrapper's own bind() puts them, so that a column without a
 // declared type keeps 2^40 as an integer rather than a real.
-export const fitsInt64 = (value: number) => Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63;
+const fitsInt64 = (value: number) => Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63;
+
+/** How a number is bound: a 32-bit or 64-bit integer, or a double. */
+export const numberKind = (value: number): number =>
+  (value | 0) === value ? KIND_INT : fitsInt64(value) ? KIND_INT64 : KIND_DOUBLE;
 
 function grow(buffer: Uint8Array<ArrayBuffer>, used: number, needed: number): Uint8Array<ArrayBuffer> {
   if (needed <= buffer.length) return buffer;
@@ -72,7 +76,7 @@ export function packRows(rows: readonly SqlParams[]): PackedRows {
         used += written;
       } else if (typeof value === 'number') {
         values[at] = value;
-        kinds[at] = (value | 0) === value ? KIND_INT : fitsInt64(value) ? KIND_INT64 : KIND_DOUBLE;
+        kinds[at] = numberKind(value);
       } else if (typeof value === 'boolean') {
         values[at] = value ? 1 : 0;
         kinds[at] = KIND_INT;
