@@ -203,6 +203,9 @@ test("after a sign-out and another person's sign-in, none of the first person's 
   await expect(page.getByText('№ 910123456789')).toHaveCount(0);
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Уведомления' }).click();
-  await expect(shown(page, 'Выплачено пособие по временной нетрудоспособности: 31 204,00 руб.')).toBeVisible();
+  // The row on the notifications screen: while the screen slides in, the cabinet's block below it still shows.
+  await expect(
+    page.getByRole('button', { name: /^Выплачено пособие по временной нетрудоспособности: 31 204,00 руб\./ }),
+  ).toBeVisible();
   await expect(page.getByText('Назначено пособие по временной нетрудоспособности: 18 430,50 руб.')).toHaveCount(0);
 });
