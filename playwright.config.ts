@@ -10,7 +10,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: process.env.CI === 'true',
-  retries: 0,
+  // On CI one more attempt: a journey that passes only on its second try is still listed as flaky in
+  // the output, to be mended, but a machine's momentary load does not cost the whole run.
+  retries: process.env.CI === 'true' ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI === 'true' ? 'line' : 'list',

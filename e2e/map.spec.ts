@@ -15,6 +15,10 @@ async function control(path: string, body: unknown): Promise<void> {
 const markers = (page: Page, kind?: string) =>
   page.locator(kind === undefined ? '[data-marker-kind]' : `[data-marker-kind="${kind}"]`);
 
+/** Markers of any other kind: a filter's steps can show a frame of the step before, so wait them out. */
+const markersOtherThan = (page: Page, kind: string) =>
+  page.locator(`[data-marker-kind]:not([data-marker-kind="${kind}"])`);
+
 const PROGRESS = 'Идет загрузка объектов. Это может занять некоторое время.';
 
 async function openMap(page: Page) {
@@ -108,7 +112,7 @@ test('filters: a category and a type narrow markers and list, two kinds leave th
   await expect(page.getByRole('button', { name: /Виды ТРУ/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Применить' }).click();
   await expect(markers(page, '2').first()).toBeVisible();
-  expect(await markers(page).count()).toBe(await markers(page, '2').count());
+  await expect(markersOtherThan(page, '2')).toHaveCount(0);
   await page.getByRole('button', { name: 'Список объектов' }).click();
   await expect(page.getByRole('button', { name: /МФЦ|Многофункциональный центр/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /Отделение Орвель/ })).toHaveCount(0);
@@ -136,7 +140,7 @@ test('filters: a category and a type narrow markers and list, two kinds leave th
   await page.getByRole('button', { name: 'Фильтр' }).click();
   await page.getByText('Очистить фильтр').click();
   await expect(markers(page, '1').first()).toBeVisible();
-  expect(await markers(page).count()).toBe(await markers(page, '1').count());
+  await expect(markersOtherThan(page, '1')).toHaveCount(0);
 });
 
 test('agency service: the search modal, then only offices with free time; a cancelled late search changes nothing', async ({
