@@ -147,11 +147,13 @@ async function browserBench() {
     );
     console.log(`    the rest                 ${ms(r.saveMs - onPage)} (SQLite in the worker, the commit to OPFS)`);
     console.log(
-      `  searchWithQuery            ${r.queryMs.toFixed(1)} ms (first ${r.firstQueryMs.toFixed(1)}), ${r.queryHits} found`,
+      `  searchWithQuery            ${r.queryMs.toFixed(1)} ms median of 5 (first ${r.firstQueryMs.toFixed(1)}), ${r.queryHits} found  (goal < 150 ms)`,
     );
-    console.log(`  searchWithLocation         ${r.boxMs.toFixed(1)} ms, ${r.boxHits} found`);
-    console.log(`  searchWithQuery, broad     ${r.broadQueryMs.toFixed(1)} ms, ${r.broadQueryHits} found`);
-    console.log(`  searchWithLocation, broad  ${r.broadBoxMs.toFixed(1)} ms, ${r.broadBoxHits} found`);
+    console.log(`  searchWithLocation         ${r.boxMs.toFixed(1)} ms median of 5, ${r.boxHits} found`);
+    console.log(
+      `  searchWithQuery, broad     ${r.broadQueryMs.toFixed(1)} ms median of 5, ${r.broadQueryHits} found  (goal < 150 ms)`,
+    );
+    console.log(`  searchWithLocation, broad  ${r.broadBoxMs.toFixed(1)} ms median of 5, ${r.broadBoxHits} found`);
     console.log(`  searchAllObjects           ${ms(r.allObjectsMs)}, ${r.allObjects} read`);
     console.log(`  SZOStorage.save again      ${r.resaveMs.map(ms).join(', ')}  (replacing the stored set, twice)`);
     console.log(`  database file              ${r.fileMb.toFixed(0)} MB, of which free ${r.freeMb.toFixed(0)} MB`);

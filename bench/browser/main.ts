@@ -18,6 +18,18 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
   return [performance.now() - start, result];
 }
 
+/** A search run five times: its median, as in the Node part, and what it found. */
+async function medianOf<T>(work: () => Promise<T>): Promise<[number, T]> {
+  const times: number[] = [];
+  let result: T | undefined;
+  for (let i = 0; i < 5; i += 1) {
+    const [ms, found] = await timed(work);
+    times.push(ms);
+    result = found;
+  }
+  return [[...times].sort((a, b) => a - b)[2], result as T];
+}
+
 const bench = {
   log: lines,
 
@@ -33,11 +45,11 @@ const bench = {
     });
     await SettingsStorage.save({ isPushNotificate: true, isAutoUpdate: false });
     const [firstQueryMs] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
-    const [queryMs, found] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
-    const [boxMs, inBox] = await timed(() => SZOStorage.searchWithLocation(BENCH_BOX));
+    const [queryMs, found] = await medianOf(() => SZOStorage.searchWithQuery(BENCH_QUERY));
+    const [boxMs, inBox] = await medianOf(() => SZOStorage.searchWithLocation(BENCH_BOX));
     // The broad searches: a whole kind of object, and the map zoomed out over a tenth of the region.
-    const [broadQueryMs, broadFound] = await timed(() => SZOStorage.searchWithQuery(BENCH_BROAD_QUERY));
-    const [broadBoxMs, inBroadBox] = await timed(() => SZOStorage.searchWithLocation(BENCH_BROAD_BOX));
+    const [broadQueryMs, broadFound] = await medianOf(() => SZOStorage.searchWithQuery(BENCH_BROAD_QUERY));
+    const [broadBoxMs, inBroadBox] = await medianOf(() => SZOStorage.searchWithLocation(BENCH_BROAD_BOX));
     const [allObjectsMs, all] = await timed(() => SZOStorage.searchAllObjects());
     // Later downloads of the region replace the stored set: the first one grows the file, the next
     // ones reuse the pages that the one before freed.
