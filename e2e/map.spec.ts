@@ -129,6 +129,7 @@ test('filters: a category and a type narrow markers and list, two kinds leave th
     await search.fill(code);
     await search.press('Enter');
     await page.getByRole('button', { name: new RegExp('^' + code) }).click();
+    await expect(page.getByRole('button', { name: new RegExp('^' + code) }).getByLabel('Выбрано')).toBeVisible();
   }
   await page.getByRole('button', { name: 'Назад' }).first().click();
   await expect(page.getByRole('button', { name: /Виды ТРУ 08-01-01 09-02-01/ })).toBeVisible();

@@ -96,6 +96,27 @@ function Check({ on }: { on?: boolean }) {
   ) : null;
 }
 
+// Its own observer: the list's cells are drawn by the list, outside the screen's tracking, and a tap
+// changes the entry's mark without replacing the list.
+const TruClassifierRow = observer(function TruClassifierRow({
+  entry,
+  position,
+}: {
+  entry: ClassifierEntry;
+  position: number;
+}) {
+  const store = rootStore.yandexStore;
+  return (
+    <Pressable style={styles.row} accessibilityRole="button" onPress={() => store.onSelectTruClassifier(position)}>
+      <View style={styles.rowBody}>
+        <Text style={styles.label}>{entry.code ?? ''}</Text>
+        <Text style={styles.hint}>{entry.label ?? ''}</Text>
+      </View>
+      <Check on={entry.isSelected} />
+    </Pressable>
+  );
+});
+
 export const TruClassifierScreen = observer(function TruClassifierScreen() {
   const store = rootStore.yandexStore;
   useEffect(() => {
@@ -126,15 +147,7 @@ export const TruClassifierScreen = observer(function TruClassifierScreen() {
           initialNumToRender={list.length}
           maxToRenderPerBatch={20}
           windowSize={30}
-          renderItem={({ item, index }) => (
-            <Pressable style={styles.row} accessibilityRole="button" onPress={() => store.onSelectTruClassifier(index)}>
-              <View style={styles.rowBody}>
-                <Text style={styles.label}>{item.code ?? ''}</Text>
-                <Text style={styles.hint}>{item.label ?? ''}</Text>
-              </View>
-              <Check on={item.isSelected} />
-            </Pressable>
-          )}
+          renderItem={({ item, index }) => <TruClassifierRow entry={item} position={index} />}
         />
       )}
     </View>

@@ -7,7 +7,7 @@ import { resetRootStoreForTests, rootStore } from '../../core/stores/rootStore';
 import { settle } from '../../test/async';
 import { fakeNavigation } from '../../test/navigation';
 import { sheetBackdrop } from '../../test/sheet';
-import { FilterScreen } from '../screens/FilterScreens';
+import { FilterScreen, TruClassifierScreen } from '../screens/FilterScreens';
 import { InfoSzoPanel } from './InfoSzoPanel';
 import { MapRegionsModal } from './RegionViews';
 
@@ -162,5 +162,34 @@ describe('filter screen', () => {
     expect(store.selectedTypeFilters[0].name).toBe('ЕКЦ Кемра');
     expect(store.selectedTruClassifierList).toEqual([]);
     expect(nav.stack.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('kinds of goods, works and services', () => {
+  test('a tap marks the row and a second tap clears it, with no search in between', async () => {
+    const store = rootStore.yandexStore;
+    runInAction(() =>
+      store.onGetTruClassifierList(
+        ['08-01', '09-02'].map((code) => ({
+          code,
+          label: 'Вид ' + code,
+          departmentCode: null,
+          createDate: null,
+          updateDate: null,
+        })),
+      ),
+    );
+    fakeNavigation();
+    render(<TruClassifierScreen />);
+    await settle();
+    expect(screen.queryAllByLabelText('Выбрано')).toHaveLength(0);
+    fireEvent.click(screen.getByText('09-02'));
+    await settle();
+    expect(screen.getAllByLabelText('Выбрано')).toHaveLength(1);
+    expect(store.selectedTruClassifierList.map((entry) => entry.code)).toEqual(['09-02']);
+    fireEvent.click(screen.getByText('09-02'));
+    await settle();
+    expect(screen.queryAllByLabelText('Выбрано')).toHaveLength(0);
+    expect(store.selectedTruClassifierList).toEqual([]);
   });
 });
