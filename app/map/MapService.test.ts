@@ -142,10 +142,16 @@ describe('download of a region', () => {
 
   test('the storage search takes the text as typed: case counts, quotes are searched', async () => {
     const { service } = serviceWithSink();
-    await SZOStorage.save([office(1), office(2, { fullname: 'Клиентская служба', address: 'г. Казань' })]);
+    await SZOStorage.save([
+      office(1),
+      office(2, { fullname: 'Клиентская служба', address: 'г. Казань' }),
+      office(3, { fullname: null, shortname: null, address: null }),
+      office(4, { fullname: null, shortname: '', address: null }),
+    ]);
     expect((await service.getMapObjectByQuery("'А'")).map((o) => o.id)).toEqual([1]);
     expect(await service.getMapObjectByQuery('отделение')).toEqual([]);
-    expect((await service.getMapObjectByQuery('')).map((o) => o.id)).toEqual([1, 2]);
+    // The empty text is in every text: it finds the objects with any of the three, as a search would.
+    expect((await service.getMapObjectByQuery('')).map((o) => o.id)).toEqual([1, 2, 4]);
   });
 });
 

@@ -227,7 +227,10 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
     },
 
     async getMapObjectByQuery(query: string): Promise<SZOListItem[]> {
-      const objects = await storage().searchWithQuery(query);
+      const found = await storage().searchWithQuery(query);
+      // The storage answers every object to the empty text; the map's search, like any other text,
+      // finds only those with a full name, short name or address.
+      const objects = query === '' ? found.filter(hasSearchedText) : found;
       log(`MapService: the search found ${objects.length} objects`);
       return objects;
     },
@@ -243,6 +246,9 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
     },
   };
 }
+
+const hasSearchedText = (object: SZOListItem) =>
+  typeof object.fullname === 'string' || typeof object.shortname === 'string' || typeof object.address === 'string';
 
 export type MapServiceApi = ReturnType<typeof createMapService>;
 

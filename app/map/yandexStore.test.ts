@@ -164,6 +164,16 @@ describe('filters and the visible-object rule', () => {
     await store.onGetCategories();
     store.onSelectObjectsForFilter('Госорганы');
     expect(ids(store.getVisibleItems())).not.toContain(4);
+    // Nor when the server's list holds a type without a number code, and it or its category is chosen.
+    const odd = setup({
+      types: async () => [...TYPES, { code: 'x', shortTitle: 'Прочее', title: 'Прочее', category: 'Иное' }],
+    });
+    odd.store.listItems = objects;
+    await odd.store.onGetCategories();
+    odd.store.onSelectObjectsForFilter('Иное');
+    expect(ids(odd.store.getVisibleItems())).toEqual([]);
+    odd.store.onSelectFilters(odd.store.allFilters[4]);
+    expect(ids(odd.store.getVisibleItems())).toEqual([]);
     expect(pinFor(object(4, 'abc'))).toBe(pins[0]);
     expect(pinFor(object(8, '100'))).toBe(pins[0]);
     expect(pinFor(object(9, '21'))).toBe(pins[20]);

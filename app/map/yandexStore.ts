@@ -285,6 +285,8 @@ export class YandexStore {
     const visible = this.listItems.filter((object) => {
       if (typeKeys || categoryKeys) {
         const code = typeNumber(object);
+        // A code that is no number belongs to no type, even to a listed type whose own code is none.
+        if (Number.isNaN(code)) return false;
         if (typeKeys && !typeKeys.has(code)) return false;
         if (categoryKeys && !categoryKeys.has(code)) return false;
       }

@@ -299,7 +299,7 @@ describe('searchWithQuery', () => {
     ['ортопед', [5]],
     ["' OR '1'='1", []],
     ['%', []],
-    ['', [1, 2, 3, 5]],
+    ['', [1, 2, 3, 4, 5]],
   ])('%j finds %j', async (text, expected) => {
     await SZOStorage.save(objects);
     expect(ids(await SZOStorage.searchWithQuery(text))).toEqual(expected);

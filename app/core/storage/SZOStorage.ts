@@ -72,9 +72,7 @@ export const SZOStorage = {
   searchWithQuery(text: string): Promise<SZOListItem[]> {
     return enqueue(async (db) => {
       if (typeof text !== 'string') throw new TypeError('SZOStorage. searchWithQuery expects a text');
-      // The empty text is in every text, so it finds each object with any of the three, and only those.
-      if (text === '')
-        return readObjects(db, 'WHERE fullname IS NOT NULL OR shortname IS NOT NULL OR address IS NOT NULL');
+      if (text === '') return readObjects(db);
       return readObjects(db, 'WHERE instr(fullname, ?) > 0 OR instr(shortname, ?) > 0 OR instr(address, ?) > 0', [
         text,
         text,

@@ -9,7 +9,7 @@ import { fakeNavigation } from '../../test/navigation';
 import { sheetBackdrop } from '../../test/sheet';
 import { FilterScreen, TruClassifierScreen } from '../screens/FilterScreens';
 import { InfoSzoPanel } from './InfoSzoPanel';
-import { MapRegionsModal } from './RegionViews';
+import { MapRegionsModal, RegionPicker } from './RegionViews';
 
 beforeEach(() => {
   resetRootStoreForTests();
@@ -106,6 +106,26 @@ describe('region modal', () => {
     await settle(1500);
     expect(rootStore.yandexStore.isShowMapRegionsModal).toBe(false);
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+  });
+});
+
+describe('region prompt', () => {
+  // It can show over a download (a stored region without its stored centre); a choice then would start a
+  // second download beside the first.
+  test('deaf while a download runs, then opens the region modal', () => {
+    const store = rootStore.yandexStore;
+    runInAction(() => {
+      store.isShowRegionPicker = true;
+      store.isLoading = true;
+    });
+    render(<RegionPicker />);
+    fireEvent.click(screen.getByText('Выберите ваш регион'));
+    expect(store.isShowMapRegionsModal).toBe(false);
+    runInAction(() => {
+      store.isLoading = false;
+    });
+    fireEvent.click(screen.getByText('Выберите ваш регион'));
+    expect(store.isShowMapRegionsModal).toBe(true);
   });
 });
 
