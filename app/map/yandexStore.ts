@@ -684,8 +684,13 @@ export class YandexStore {
     this.onSelectMapRegionCodeAndLoadSZO(region.code ?? '', region.name ?? '', lat, lng);
   }
 
-  /** The prompt and the region label: open the modal and load the list. */
+  /**
+   * The prompt and the region label: open the modal and load the list. Nothing during a download: the
+   * prompt can show over one (a stored region without its stored centre), and a choice then would start
+   * a second download beside the first.
+   */
   onOpenRegionChoice() {
+    if (this.isLoading) return;
     this.onShowMapRegionsModal();
     void this.onLoadRegions();
   }

@@ -8,22 +8,11 @@ import { AppSizes } from '../../core/styles/AppSizes';
 import { Loader } from '../../core/views/Loader';
 import { MapTexts } from '../mapTexts';
 
-/**
- * The prompt shown while no region has been chosen since the region list loaded. It can show over a
- * download (a stored region without its stored centre): deaf then, as the label is, so that a choice
- * never starts a second download beside the first.
- */
+/** The prompt shown while no region has been chosen since the region list loaded; deaf during a download. */
 export const RegionPicker = observer(function RegionPicker() {
   const store = rootStore.yandexStore;
   return (
-    <Pressable
-      style={styles.prompt}
-      accessibilityRole="button"
-      onPress={() => {
-        if (store.isLoading) return;
-        store.onOpenRegionChoice();
-      }}
-    >
+    <Pressable style={styles.prompt} accessibilityRole="button" onPress={() => store.onOpenRegionChoice()}>
       <Text style={styles.promptText}>{MapTexts.choosePrompt}</Text>
       <Ionicons name="chevron-down" size={22} color={AppColors.greyText} />
     </Pressable>
@@ -38,7 +27,7 @@ export const CurrentRegionText = observer(function CurrentRegionText() {
       style={styles.label}
       accessibilityRole="button"
       onPress={() => {
-        if (store.isLoading || store.isShowRegionPicker) return;
+        if (store.isShowRegionPicker) return;
         store.onOpenRegionChoice();
       }}
     >
