@@ -347,6 +347,10 @@ test.describe('certificate orders', () => {
       docType: 'Паспорт гражданина РФ',
       certificateFromDate: '01.01.2023',
       certificateToDate: '31.12.2023',
+      // The registration address has a flat, the residence none: only a given flat is named.
+      address: 'г Москва, ул Профсоюзная , д. 56 , кв. 118',
+      certificateRecipientAddress: 'Московская обл, г Красногорск, ул Ленина , д. 12 ',
+      respAddress: 'Московская обл, г Красногорск, ул Ленина , д. 12 ',
       respTypeId: 2,
       subject_id: 75,
       uploadedFiles: [],

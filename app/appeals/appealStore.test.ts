@@ -13,7 +13,7 @@ import {
   validateAppeal,
   validatePaper,
 } from './appealMessage';
-import { AppealStore, LOAD_DATA_RETRIES, TYPE_RESPONSE_ITEMS, type AppealStoreDeps } from './appealStore';
+import { AppealStore, LOAD_DATA_RETRIES, TYPE_RESPONSE_ITEMS, addressText, type AppealStoreDeps } from './appealStore';
 
 const person = { lastName: 'Петрова', firstName: 'Анна', middleName: 'Викторовна', snils: '112-233-445 95', rIdDoc: 7 };
 
@@ -92,6 +92,22 @@ beforeEach(() => {
 });
 afterEach(() => stopFlash());
 
+describe('the address text', () => {
+  it.each([
+    [
+      'house and flat',
+      { addressStr: 'г. Тверь, ул. Мира', house: '5', flat: '12' },
+      'г. Тверь, ул. Мира , д. 5 , кв. 12',
+    ],
+    ['house only', { addressStr: 'г. Тверь, ул. Мира', house: '5' }, 'г. Тверь, ул. Мира , д. 5 '],
+    ['flat only', { addressStr: 'г. Тверь, ул. Мира', flat: '12', house: '' }, 'г. Тверь, ул. Мира  , кв. 12'],
+    ['neither', { addressStr: 'г. Тверь, ул. Мира' }, 'г. Тверь, ул. Мира  '],
+    ['no addressStr', { house: '5', flat: '12' }, ' , д. 5 , кв. 12'],
+  ])('%s', (_case, address, text) => {
+    expect(addressText(address)).toBe(text);
+  });
+});
+
 describe('loadData', () => {
   it('fills the person, the addresses, the contacts, the document, the regions and the filed appeals', async () => {
     const { store, lkService } = makeStore();
@@ -99,7 +115,7 @@ describe('loadData', () => {
     await vi.waitFor(() => expect(store.passport).toBe('4510 123456'));
     expect(store.fio).toBe('Петрова Анна Викторовна');
     expect(store.registerAddress).toBe('г Москва, ул Профсоюзная , д. 56 , кв. 118');
-    expect(store.address).toBe('г Москва, ул Гарибальди , д. 4 , кв. ');
+    expect(store.address).toBe('г Москва, ул Гарибальди , д. 4 ');
     expect([store.phone, store.email, store.issueDate]).toEqual([
       '+7(916)1234567',
       'a.petrova@example.ru',

@@ -93,8 +93,14 @@ export const LOAD_DATA_RETRIES = 3;
 
 const FAILED_UPLOAD = 'Не удалось загрузить данные';
 
-function addressText(address: { addressStr?: string; house?: string; flat?: string }): string {
-  return (address.addressStr ?? '') + ' ' + ', д. ' + (address.house ?? '') + ' ' + ', кв. ' + (address.flat ?? '');
+/**
+ * The address line the forms show and send: the house and the flat are named only when the identity
+ * provider gives them, while the blanks before them always stand (so without both the line ends in two).
+ */
+export function addressText(address: { addressStr?: string; house?: string; flat?: string }): string {
+  const house = address.house ? ', д. ' + address.house : '';
+  const flat = address.flat ? ', кв. ' + address.flat : '';
+  return (address.addressStr ?? '') + ' ' + house + ' ' + flat;
 }
 
 const smallHeight = () => AppSizes.WINDOW_HEIGHT / 10;

@@ -73,15 +73,17 @@ function service(years: unknown, months: unknown): string {
   return shown(years, '0') + ' лет ' + shown(months, '0') + ' месяцев';
 }
 
+/** The backend marks a part-time job with 0, as a number or as text; an empty or missing flag is the main job. */
+function isPartTime(flag: Employer['emplFlag']): boolean {
+  return flag === 0 || flag === '0';
+}
+
 function EmployerRows({ employer, reason1 }: { employer: Employer; reason1: string }) {
   const regNo = shown(employer.emplRegNo, '-') + (isSet(employer.emplRegNo2) ? '/' + shown(employer.emplRegNo2) : '');
   const conditions = ([1, 2, 3, 4] as const).filter((at) => isSet(employer[`calcCondition${at}`]));
   return (
     <>
-      <LabelValue
-        title="Место работы"
-        value={employer.emplFlag !== undefined && Number(employer.emplFlag) === 0 ? 'по совместительству' : 'основное'}
-      />
+      <LabelValue title="Место работы" value={isPartTime(employer.emplFlag) ? 'по совместительству' : 'основное'} />
       <LabelValue title="Регистрационный №" value={regNo} />
       <LabelValue title="Код подчиненности" value={shown(employer.emplParentNo)} />
       {conditions.map((at) => (

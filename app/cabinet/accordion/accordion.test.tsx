@@ -83,6 +83,20 @@ describe('sick-leave blocks', () => {
     expect(screen.queryByText('Акт Н-1 от')).toBeNull();
   });
 
+  test.each([
+    [0, 'по совместительству'],
+    ['0', 'по совместительству'],
+    ['', 'основное'],
+    [undefined, 'основное'],
+    [1, 'основное'],
+    [' ', 'основное'],
+  ])('"Место работы" for the flag %j: %s', (emplFlag, place) => {
+    showCertificate({ employers: [{ employer: 'ООО «Ромашка»', emplFlag }] });
+    open('Заполняется работодателем');
+    open('ООО «Ромашка»');
+    expect(screen.getByText(place)).toBeInTheDocument();
+  });
+
   test('leaving the detail closes every entry, so the next certificate opens all closed', () => {
     const record = {
       blockMO: { treatmentPeriods: [{ dateFrom: '01.02', dateTo: '09.02', doctorFullName: 'Соколова' }] },
