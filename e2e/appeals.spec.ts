@@ -324,7 +324,13 @@ test.describe('certificate orders', () => {
     await page.getByRole('button', { name: 'Отправить' }).click();
     await banner(page, 'Полное наименование работодателя не заполнено');
     await page.getByLabel('Полное наименование работодателя').fill('ООО «Северный ветер»');
-    await choose(page, 'Не выбрано', 'Республика Татарстан', 0);
+    // Moscow's only territorial body takes no paper orders: its picker has nothing to offer and says so.
+    await choose(page, 'Не выбрано', 'Москва', 0);
+    await page.getByRole('button', { name: 'Не выбрано', exact: true }).first().click();
+    await expect(page.getByText('Нет данных', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Закрыть', exact: true })).toHaveCount(0);
+    await choose(page, 'Москва', 'Республика Татарстан', 0);
     await choose(page, 'Не выбрано', 'Отделение Орвель по Республике Татарстан', 0);
     await choose(page, 'Не выбрано', 'Справка о сумме выплаченного пособия', 0);
     await page.getByLabel('Текст обращения').fill('Прошу выдать справку о сумме выплаченного пособия за 2023 год.');

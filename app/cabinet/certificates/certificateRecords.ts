@@ -122,22 +122,27 @@ function pregnancyWeekText(week: unknown): string {
 
 export type CertificateRow = { title: string; value: string; status?: boolean };
 
-/** The twelve rows of a certificate's detail, "-" for every missing value. */
+/** A value as the backend sent it: a 0 is a number like any other, only a missing or empty value is "-". */
+function asSent(value: string | number | undefined): string {
+  return value === undefined || value === null || value === '' ? '-' : String(value);
+}
+
+/** The twelve rows of a certificate's detail, "-" for every missing or empty value. */
 export function certificateRows(record: GenericCertificateRecord): CertificateRow[] {
   const t1 = record.ticket1 ?? {};
   const t2 = record.ticket2 ?? {};
   return [
-    { title: '№', value: shown(record.birthCertNum, '-') },
-    { title: 'Дата формирования', value: shown(record.grantedDate, '-') },
-    { title: 'Статус', value: shown(record.statusName, '-'), status: true },
-    { title: 'Кем сформирован:', value: shown(record.moName, '-') },
-    { title: 'Дата постановки на учёт:', value: shown(record.registrationDate, '-') },
-    { title: 'Предполагаемая дата родов:', value: shown(record.estimatedBirthDate, '-') },
-    { title: 'Текущий акушерский статус:', value: shown(record.obstetricStatusId, '-') },
+    { title: '№', value: asSent(record.birthCertNum) },
+    { title: 'Дата формирования', value: asSent(record.grantedDate) },
+    { title: 'Статус', value: asSent(record.statusName), status: true },
+    { title: 'Кем сформирован:', value: asSent(record.moName) },
+    { title: 'Дата постановки на учёт:', value: asSent(record.registrationDate) },
+    { title: 'Предполагаемая дата родов:', value: asSent(record.estimatedBirthDate) },
+    { title: 'Текущий акушерский статус:', value: asSent(record.obstetricStatusId) },
     { title: 'Срок беременности (при постановке на учет):', value: pregnancyWeekText(t1.pregnancyWeek) },
-    { title: 'Номер обменной карты:', value: shown(t1.exchangeCard, '-') },
-    { title: 'Номер выданного листка нетрудоспособности:', value: shown(t1.lnNumber, '-') },
-    { title: 'Исход родов:', value: shown(t2.mkb10, '-') },
+    { title: 'Номер обменной карты:', value: asSent(t1.exchangeCard) },
+    { title: 'Номер выданного листка нетрудоспособности:', value: asSent(t1.lnNumber) },
+    { title: 'Исход родов:', value: asSent(t2.mkb10) },
     { title: 'Дата родов:', value: childBirthDay(t2.childBirthDate) ?? '-' },
   ];
 }

@@ -65,6 +65,9 @@ describe('week forms and the birth day', () => {
   it('fills a record without coupons with "-" and words the weeks by their count', () => {
     const values = (record: object) => certificateRows(record).map((row) => row.value);
     expect(values({ birthCertNum: 5 })).toEqual(['5', ...Array(11).fill('-')]);
+    // A 0 sent as a number or as text is a value; only a missing value or the empty text is "-".
+    const asSent = values({ obstetricStatusId: 0, ticket1: { exchangeCard: '0', lnNumber: 0 }, moName: '' });
+    expect([asSent[3], asSent[6], asSent[8], asSent[9]]).toEqual(['-', '0', '0', '0']);
     const week = (pregnancyWeek: unknown) => certificateRows({ ticket1: { pregnancyWeek } as never })[7]?.value;
     expect([week(12), week(21), week('3'), week(0), week('0'), week(undefined)]).toEqual([
       '12 недель',

@@ -68,6 +68,26 @@ describe('SearchableSelect', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('says "Нет данных" when it has nothing to offer, and not when a search finds nothing', () => {
+    const { rerender, onChange } = renderSelect({ dataSource: [] });
+    open();
+    expect(screen.getByText('Нет данных')).toBeInTheDocument();
+    rerender(
+      <SearchableSelect<Region>
+        dataSource={regions}
+        labelFunc={label}
+        onChange={onChange}
+        showSearchBar
+        searchBarPlaceHolder="Поиск....."
+        placeHolderLabel="Не выбрано"
+      />,
+    );
+    expect(screen.queryByText('Нет данных')).toBeNull();
+    search('казань');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('Нет данных')).toBeNull();
+  });
+
   it('searches the full list in place of the data list when one is given', () => {
     renderSelect({ dataSource: [regions[0]], dummyDataSource: regions });
     open();

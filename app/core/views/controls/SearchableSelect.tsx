@@ -41,6 +41,9 @@ export type SearchableSelectProps<T> = {
   searchBarBorderStyle?: StyleProp<ViewStyle>;
 };
 
+/** What a picker with nothing to offer says in place of its rows. */
+const NO_ENTRIES = 'Нет данных';
+
 type Filter<T> = { source: readonly T[] | null | undefined; shown: readonly T[] };
 
 function labelOf<T>(labelFunc: SearchableSelectProps<T>['labelFunc'], entry: T | undefined): string {
@@ -134,6 +137,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>) {
               />
             </View>
           ) : null}
+          {(full ?? []).length === 0 ? <Text style={styles.none}>{NO_ENTRIES}</Text> : null}
           <ScrollView>
             {shown.map((entry, index) => (
               <TouchableOpacity
@@ -179,4 +183,5 @@ const styles = StyleSheet.create({
   searchInput: { fontSize: AppSizes.size16, paddingHorizontal: 8, paddingVertical: 6 },
   item: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightBlue },
   itemText: { fontSize: AppSizes.size16, color: AppColors.black },
+  none: { fontSize: AppSizes.size16, color: AppColors.black, textAlign: 'center', paddingVertical: 16 },
 });
