@@ -116,6 +116,18 @@ describe('first sign-in', () => {
     expect(await StorageRepository.SessionStorage.get()).toBeUndefined();
   });
 
+  it('a token answer without a lifetime signs nobody in and stores nothing', async () => {
+    net.on('aas/oauth2/te', {
+      body: { access_token: fakeJwt({ 'urn:esia:sbj_id': 1000299353 }), refresh_token: 'r1', token_type: 'Bearer' },
+    });
+    await firstSignIn();
+    act(() => emitNavigation({ url: redirect('code=c1&state=st-1') }));
+    await settle(20);
+    expect(screen.getByText('К сожалению, данный раздел временно не доступен.')).toBeInTheDocument();
+    expect(rootStore.authStore.isAuth).toBe(false);
+    expect(await StorageRepository.SessionStorage.get()).toBeUndefined();
+  });
+
   it('a person the backend does not know sees the server error and keeps no session', async () => {
     known = false;
     await firstSignIn();

@@ -167,6 +167,8 @@ describe('opening a session', () => {
   it.each([
     ['no access token', { error: 'invalid_grant', error_description: 'Код недействителен' }],
     ['a token without the subject claim', { access_token: fakeJwt({ sub: 'x' }), expires_in: 60 }],
+    ['a token without a lifetime', { access_token: fakeJwt({ 'urn:esia:sbj_id': '77' }), refresh_token: 'r' }],
+    ['a token with an empty lifetime', { access_token: fakeJwt({ 'urn:esia:sbj_id': '77' }), expires_in: '' }],
   ])('rejects and stores nothing on %s', async (_name, body) => {
     net.on('aas/oauth2/te', { body });
     await expect(AuthService.openEsiaSession({ code: 'c', state: await startSignIn() })).rejects.toBeTruthy();

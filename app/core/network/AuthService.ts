@@ -171,13 +171,15 @@ export const AuthService = {
     const accessToken = answer.access_token;
     const userId = accessToken !== undefined ? userIdFromToken(accessToken) : undefined;
     if (!accessToken || !userId) throw new Error('The identity provider gave no access token');
+    // Without a lifetime the session's timer would run out at once and ask for the code right after sign-in.
+    if (!isSet(answer.expires_in)) throw new Error('The identity provider gave no token lifetime');
     const session: Session = {
       userId,
       accessToken,
       refreshToken: answer.refresh_token,
       state: answer.state,
       tokenType: answer.token_type,
-      expiresIn: isSet(answer.expires_in) ? String(answer.expires_in) : undefined,
+      expiresIn: String(answer.expires_in),
       snils: '',
     };
     await StorageRepository.SessionStorage.save(session);
