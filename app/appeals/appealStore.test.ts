@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { observeFlash, type FlashOptions } from '../core/flash';
 import { alertState, dismissAlert, pressAlertButton, resetAlerts } from '../core/platform/alert/memory';
 import { AuthStore } from '../core/stores/authStore';
+import { DownloadService } from '../core/network/DownloadService';
+import { filesState, resetFiles } from '../core/platform/files/memory';
+import { resetRootStoreForTests } from '../core/stores/rootStore';
 import { deferred } from '../test/async';
+import { installFakeFetch } from '../test/fakeFetch';
 import {
   buildFeedbackMessage,
   buildPaperKeys,
@@ -359,6 +363,24 @@ describe('send', () => {
       false,
       1,
     ]);
+  });
+
+  it('an upload lost in transport is told once, by the client, not again by the form', async () => {
+    resetRootStoreForTests();
+    const net = installFakeFetch();
+    try {
+      filesState.stored.set('content://picker/1', 'c2Nhbg==');
+      net.on('api/upload', { transportFailure: true });
+      const { store } = makeStore({ downloadService: DownloadService });
+      fillForm(store);
+      store.files = [{ uri: 'content://picker/1', name: 'a.txt', type: 'text/plain', size: 4 }];
+      await store.send('appeal');
+      expect(flashes.map((f) => f.message)).toEqual(['Не удалось загрузить данные']);
+      expect([store.inProgress, store.buttonPressed, store.files.length]).toEqual([false, false, 1]);
+    } finally {
+      net.restore();
+      resetFiles();
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { AppStrings } from '../core/AppStrings';
 import { showFlash } from '../core/flash';
 import { describeError, log } from '../core/logger';
 import type { AuthService } from '../core/network/AuthService';
+import { isReportedFailure } from '../core/network/BaseClient';
 import type { DownloadService, UploadedGuid } from '../core/network/DownloadService';
 import type { SupportService } from '../core/network/SupportService';
 import { showAlert } from '../core/platform/alert';
@@ -483,7 +484,9 @@ export class AppealStore {
       uploaded = await this.deps.downloadService.uploadFiles(this.files);
     } catch (error) {
       log('AppealStore: the attachments were not uploaded:', describeError(error));
-      showFlash({ message: FAILED_UPLOAD, type: 'danger' });
+      // A lost connection has had its message from the client already; an upload that answered without
+      // every file, or a file that could not be read, says so here.
+      if (!isReportedFailure(error)) showFlash({ message: FAILED_UPLOAD, type: 'danger' });
       release();
       return;
     }

@@ -36,6 +36,15 @@ const SESSION_GRACE_MS = 3600000;
 
 let appToken: string | undefined;
 
+// The failures whose rejection the client has already told the citizen of (or kept quiet about on
+// purpose, behind a VPN), so that a caller does not say the same again.
+const reported = new WeakSet<object>();
+
+/** Whether a rejection of a backend call is one the client has already dealt with before the caller. */
+export function isReportedFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && reported.has(error);
+}
+
 // A parse error's own message quotes the start of the body, which may hold personal data: it is
 // replaced by one that names only the address.
 class NotJsonError extends Error {
@@ -116,6 +125,7 @@ async function backendRequest(
     log('BaseClient: requestUrl --> ' + shown);
     log('BaseClient: Error:', describeError(error));
     networkHandlers().onTransportFailure();
+    if (typeof error === 'object' && error !== null) reported.add(error);
     throw error;
   }
 }
