@@ -410,7 +410,9 @@ test.describe('about, hotline and the reference tree', () => {
     await expect(page.getByText(/<p>/)).toHaveCount(0);
     await page.goBack();
     await page.goBack();
-    await page.goBack();
+    // The stack header's back control is named as the app's own header names its one.
+    await expect(page.getByRole('link', { name: /, back$/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Назад', exact: true }).locator('visible=true').click();
     await expect(visible(page, 'Часто задаваемые вопросы')).toBeVisible();
     await button(page, 'Справочная информация').click();
     await visible(page, 'Пилотный проект «Прямые выплаты»').click();

@@ -138,3 +138,15 @@ it('returns to a route deeper in the stack instead of pushing it again', async (
   const nav = appNavigation() as unknown as { getState(): { routes: { name: string }[] } };
   await waitFor(() => expect(nav.getState().routes.map((r) => r.name)).toEqual(['section.home', 'section.license']));
 });
+
+it('names the stack header\'s back control "Назад", not after the previous route, and it goes back', async () => {
+  resetAppNavigation();
+  render(<MainTabNavigator items={[]} />);
+  await waitFor(() => expect(appNavigation()).toBeDefined());
+  act(() => NavigationRouter.navigateToScreen(NavigationRouter.Screens.Faq));
+  const back = await screen.findByRole('button', { name: 'Назад' });
+  expect(screen.queryByLabelText(/, back$|^Go back$/)).toBeNull();
+  act(() => back.click());
+  const nav = appNavigation() as unknown as { getState(): { routes: { name: string }[] } };
+  await waitFor(() => expect(nav.getState().routes.map((r) => r.name)).toEqual(['section.home']));
+});

@@ -12,6 +12,7 @@ import { AppSizes } from '../styles/AppSizes';
 import { Tip } from '../views/tooltip/Tip';
 import { closeTip } from '../views/tooltip/tipControl';
 import { appNavigation, type AppNavigationObject } from './appNavigation';
+import { StackBackButton } from './StackBackButton';
 import { NavigationRouter, type ScreenEntry } from './NavigationRouter';
 import { routeNames } from './routes';
 import { AppColors } from '../styles/AppColors';
@@ -123,6 +124,7 @@ const stackHeader: NativeStackNavigationOptions = {
   headerTintColor: AppColors.white,
   headerTitleStyle: { color: AppColors.white },
   headerBackButtonDisplayMode: 'minimal',
+  headerLeft: ({ canGoBack, tintColor }) => <StackBackButton canGoBack={canGoBack} tintColor={tintColor} />,
 };
 
 type RouteWithItem = { params?: { navigationItem?: ConstructorNavigation } };
