@@ -4,11 +4,13 @@
 const stars = (value: string) => '*'.repeat(Math.max(3, value.length));
 
 // Path shapes that carry a personal identifier: the SNILS after "lk/person/", the identity provider's
-// user id after "rs/prns/" and "push/", and after "lk/" where the next segment is an identifier (it has a
-// digit) rather than a section name.
+// user id after "rs/prns/" and "push/", a child's and an identity document's ids after "kids/" and
+// "docs/", and after "lk/" where the next segment is an identifier (it has a digit) rather than a
+// section name.
 const PERSONAL_IN_PATH = [
   /((?:^|\/)lk\/person\/)([^/?#]+)/g,
   /((?:^|\/)rs\/prns\/)([^/?#]+)/g,
+  /((?:^|\/)(?:kids|docs)\/)([^/?#]+)/g,
   /((?:^|\/)push\/)([^/?#]+)/g,
   /((?:^|\/)lk\/)([^/?#]*\d[^/?#]*)(?=[/?#]|$)/g,
 ];

@@ -157,10 +157,14 @@ it('masks the personal identifiers of every address it logs, and names section p
   ];
   for (const path of paths) await BaseClient.callApi(path);
   await BaseClient.callEsia('rs/prns/1000299353/ctts');
+  await BaseClient.callEsia('rs/prns/1000299353/kids/5120934?embed=(documents.elements)');
+  await BaseClient.callEsia('rs/prns/1000299353/docs/88231');
   await BaseClient.callApi('lk/dictionary/region');
 
   const all = lines.join('\n');
-  expect(all).not.toMatch(/1000299353|12345678901/);
+  expect(all).not.toMatch(/1000299353|12345678901|5120934|88231/);
+  expect(all).toContain('/kids/*******?embed=(documents.elements)');
+  expect(all).toContain('/docs/*****');
   expect(all).toContain('/api/lk/**********/eln');
   expect(all).toContain('rs/prns/**********/ctts');
   expect(all).toContain('/api/lk/dictionary/region');
