@@ -188,14 +188,22 @@ export function onPinChosen(): void {
   });
 }
 
+let leaving: Promise<void> | null = null;
+
 /**
  * The stored session has no access code beside it that can be checked (gone, incomplete, or not
  * opening any more): no code may let it in, so it is signed out, and the citizen signs in with the
  * identity provider again, choosing a new code.
  */
-export async function signOutWithoutCode(): Promise<void> {
-  log('Auth: no access code can be checked; the stored session is signed out');
-  await signOut();
+export function signOutWithoutCode(): Promise<void> {
+  // Every code entry on screen finds the same; one sign-out is enough.
+  leaving ??= (async () => {
+    log('Auth: no access code can be checked; the stored session is signed out');
+    await signOut();
+  })().finally(() => {
+    leaving = null;
+  });
+  return leaving;
 }
 
 /** The lock page's button goes back on the focused navigation. */
