@@ -118,12 +118,12 @@ function entryParts(name: string): [string, string, string] | null {
   return id && ivText && dataText ? [id, ivText, dataText] : null;
 }
 
-const writes = new Map<string, Promise<unknown>>();
+const inUse = new Map<string, Promise<unknown>>();
 
-/** One write of an entry at a time in this page: each one drops the keys that the one before it made. */
+/** One use of an entry at a time in this page: each write drops the keys that the one before it made. */
 function oneAtATime<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const run = (writes.get(name) ?? Promise.resolve()).then(work, work);
-  writes.set(
+  const run = (inUse.get(name) ?? Promise.resolve()).then(work, work);
+  inUse.set(
     name,
     run.catch(() => undefined),
   );
@@ -137,20 +137,22 @@ function oneAtATime<T>(name: string, work: () => Promise<T>): Promise<T> {
  * running in this origin, which no page can guard against. For what must not be rolled back.
  */
 export const rekeyedSecureStore: SecureStore = {
-  async getItem(name) {
-    const parts = entryParts(name);
-    if (!parts) return null;
-    const [id, ivText, dataText] = parts;
-    const db = await openKeyDb();
-    const keys = await entryKeys(db, name);
-    const own = keys.find((entry) => entry.id === id);
-    if (!own) return null;
-    const value = await unseal(own.key, ivText, dataText);
-    // A write that stopped after its text was in place left the key of the text before; dropped now,
-    // or an older copy would still open with it.
-    if (value !== null && keys.length > 1) await idbWrite(db, (s) => s.put([own], ENTRY_KEYS_PREFIX + name));
-    return value;
-  },
+  // In line with the writes: a read in the middle of one would take its new key for a leftover.
+  getItem: (name) =>
+    oneAtATime(name, async () => {
+      const parts = entryParts(name);
+      if (!parts) return null;
+      const [id, ivText, dataText] = parts;
+      const db = await openKeyDb();
+      const keys = await entryKeys(db, name);
+      const own = keys.find((entry) => entry.id === id);
+      if (!own) return null;
+      const value = await unseal(own.key, ivText, dataText);
+      // A write that stopped after its text was in place left the key of the text before; dropped now,
+      // or an older copy would still open with it.
+      if (value !== null && keys.length > 1) await idbWrite(db, (s) => s.put([own], ENTRY_KEYS_PREFIX + name));
+      return value;
+    }),
   setItem(name, value) {
     return oneAtATime(name, async () => {
       const db = await openKeyDb();
