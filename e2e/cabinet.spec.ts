@@ -109,6 +109,70 @@ test('seven wrong codes lock the entry for five minutes, also after a reload', a
   await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
 });
 
+async function wrongCodes(page: Page, count: number) {
+  for (let i = 0; i < count; i++) {
+    await typeCode(page, '1111');
+    // The code is checked (a slow hash) before the keypad takes the next one, or the lock page shows.
+    const lock = page.getByText('Достигнуто максимальное количество попыток');
+    await expect(page.getByLabel('Введено цифр: 0').or(lock)).toBeVisible();
+  }
+}
+
+const RECORD = 'tarvina:secure:pinEntry.record';
+
+test('storage edited after wrong codes gives no fresh tries: the session is signed out instead', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Не разрешать' }).click();
+  await expect(page.getByText('СНИЛС: 112-233-445 95')).toBeVisible();
+  await openCabinet(page, true);
+  await expect(page.getByText('Введите код доступа')).toBeVisible();
+  const before = await page.evaluate((key) => localStorage.getItem(key), RECORD);
+  await wrongCodes(page, 7);
+  await expect(page.getByText('Достигнуто максимальное количество попыток')).toBeVisible();
+
+  // The entries that once held the count and the lock start beside the code are no part of the lock.
+  await page.evaluate(() => {
+    localStorage.removeItem('tarvina:secure:pinEntry.lockedAt');
+    localStorage.removeItem('tarvina:secure:pinEntry.failedAttempts');
+  });
+  await openCabinet(page, true);
+  await expect(page.getByText('Достигнуто максимальное количество попыток')).toBeVisible();
+
+  // The record as it was before the wrong codes does not open any more: signed out, a new code.
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [RECORD, before ?? ''] as const);
+  await openCabinet(page, true);
+  await expect(page.getByText('Придумайте код доступа')).toBeVisible();
+  await expect(page.getByText('Введите код доступа')).toHaveCount(0);
+  await waitForRequest((e) => /^\/api\/push\/1000299353\/unsubscribe$/.test(e.path));
+  await chooseCode(page, '4321');
+  await esiaPage(page).getByRole('button', { name: 'Войти' }).click();
+  await page.getByRole('button', { name: 'Не разрешать' }).click();
+  await expect(page.getByText('СНИЛС: 112-233-445 95')).toBeVisible();
+
+  // Without the record's key in IndexedDB it does not open either.
+  await openCabinet(page, true);
+  await wrongCodes(page, 2);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('tarvina-keys');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('keys', 'readwrite');
+          transaction.objectStore('keys').delete('entry:pinEntry.record');
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+  await openCabinet(page, true);
+  await expect(page.getByText('Придумайте код доступа')).toBeVisible();
+  await expect(page.getByText('Введите код доступа')).toHaveCount(0);
+});
+
 test('a refused sign-in and a person unknown to the agency show the server error', async ({ page }) => {
   await openCabinet(page);
   await chooseCode(page);

@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { resetAppNavigation } from '../../core/navigation/appNavigation';
 import { secureStore } from '../../core/platform/secureStore/memory';
 import { emitNavigation, resetWebView, shownWebView, stopCount } from '../../core/platform/webView/memory';
-import { biometricPrompts, setBiometrics } from '../../core/platform/pinEntry/memory';
+import { biometricPrompts, pinVault, setBiometrics } from '../../core/platform/pinEntry/memory';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import { resetRootStoreForTests, rootStore } from '../../core/stores/rootStore';
 import { settle } from '../../test/async';
@@ -200,11 +200,6 @@ describe('a later opening', () => {
     const nav = fakeNavigation({ routeNames: ['section.menu'] });
     await storedSession();
     runInAction(() => rootStore.homeStore.onNavigateFromHSToAppeal(true));
-    // The first opening chooses the code; signing out keeps it, so a later entry can check against it.
-    const { unmount } = render(<Auth />);
-    await settle(10);
-    unmount();
-    const { pinVault } = await import('../../core/platform/pinEntry/memory');
     await pinVault.chooseCode('2580');
     render(<Auth />);
     await settle(10);
@@ -221,7 +216,6 @@ describe('a later opening', () => {
 
   it('wrong codes say so, and the seventh locks the entry with its countdown, also when drawn again', async () => {
     await storedSession();
-    const { pinVault } = await import('../../core/platform/pinEntry/memory');
     await pinVault.chooseCode('2580');
     const first = render(<Auth />);
     await settle(10);
@@ -236,6 +230,49 @@ describe('a later opening', () => {
     await settle(10);
     expect(screen.getByText('Для защиты ваших данных, вход будет заблокирован в течение 5 минут')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Выйти' })).toBeInTheDocument();
+  });
+
+  const remove =
+    (...keys: string[]) =>
+    () =>
+      Promise.all(keys.map((key) => secureStore.removeItem(key)));
+  // What an earlier version kept under its code's entry: the hash without its count and lock.
+  const leaveIncomplete = async () => {
+    const record = JSON.parse((await secureStore.getItem('pinEntry.record')) ?? '{}') as Record<string, unknown>;
+    delete record.failedAttempts;
+    delete record.lockedAt;
+    await secureStore.setItem('pinEntry.record', JSON.stringify(record));
+  };
+
+  it.each([
+    ['the count key removed', remove('pinEntry.failedAttempts'), 'locked'],
+    ['the lock start removed', remove('pinEntry.lockedAt'), 'locked'],
+    ['both removed', remove('pinEntry.failedAttempts', 'pinEntry.lockedAt'), 'locked'],
+    ['the code record removed', remove('pinEntry.record'), 'signed out'],
+    ['the code record left incomplete', leaveIncomplete, 'signed out'],
+  ])('after seven wrong codes, %s, no attempt is gained', async (_name, tamper, outcome) => {
+    net.on('/unsubscribe', { body: { success: true } });
+    await storedSession();
+    await pinVault.chooseCode('2580');
+    for (let i = 0; i < 7; i++) await pinVault.checkCode('1111');
+    await tamper();
+    render(<Auth />);
+    await settle(20);
+    expect(screen.queryByText('Введите код доступа')).toBeNull();
+    if (outcome === 'locked') {
+      expect(screen.getByText('Достигнуто максимальное количество попыток')).toBeInTheDocument();
+      expect(await StorageRepository.SessionStorage.get()).toBeDefined();
+      return;
+    }
+    // The session is signed out as by "Выход", and the first sign-in starts over with a new code.
+    expect(net.callsTo('api/push/1000299353/unsubscribe')).toHaveLength(1);
+    expect(await StorageRepository.SessionStorage.get()).toBeUndefined();
+    expect(screen.getByText('Придумайте код доступа')).toBeInTheDocument();
+    await type('4321');
+    await type('4321');
+    await settle(10);
+    expect(shownWebView()?.uri).toContain('aas/oauth2/ac?');
+    expect(await pinVault.checkCode('4321')).toEqual({ kind: 'ok' });
   });
 
   it('mounted again after the code was given, it completes at once without a code or a person check', async () => {
@@ -256,7 +293,6 @@ describe('a later opening', () => {
 
   it('offers the biometric check at once where the device has one, and a passed check refreshes', async () => {
     await storedSession();
-    const { pinVault } = await import('../../core/platform/pinEntry/memory');
     await pinVault.chooseCode('2580');
     setBiometrics(true);
     biometricPrompts.length = 0;
@@ -271,6 +307,7 @@ describe('a later opening', () => {
 
   it('without a biometric check none is offered', async () => {
     await storedSession();
+    await pinVault.chooseCode('2580');
     biometricPrompts.length = 0;
     render(<Auth />);
     await settle(10);
@@ -280,6 +317,7 @@ describe('a later opening', () => {
 
   it('a sign-out at the code entry starts a first sign-in over, with a fresh address', async () => {
     await storedSession();
+    await pinVault.chooseCode('2580');
     net.on('/unsubscribe', { body: { success: true } });
     render(<Auth />);
     await settle(10);
@@ -295,7 +333,6 @@ describe('a later opening', () => {
   it('a failed refresh opens the provider without a new code', async () => {
     await storedSession();
     net.on('aas/oauth2/te', { body: { error: 'invalid_grant' } });
-    const { pinVault } = await import('../../core/platform/pinEntry/memory');
     await pinVault.chooseCode('2580');
     render(<Auth />);
     await settle(10);

@@ -18,6 +18,7 @@ import {
   handleWebViewNavigationStateChange,
   leaveLockedEntry,
   onPinChosen,
+  signOutWithoutCode,
   updateToken,
   type OnSuccess,
 } from './signIn';
@@ -70,6 +71,7 @@ export const Auth = observer(function Auth({ onSuccess }: AuthProps) {
           onChosen={() => undefined}
           onEntered={() => void updateToken(success.current)}
           onLockExit={leaveLockedEntry}
+          onNoCode={() => void signOutWithoutCode()}
         />
         <ExitButton />
       </View>
@@ -86,6 +88,7 @@ export const Auth = observer(function Auth({ onSuccess }: AuthProps) {
           onChosen={onPinChosen}
           onEntered={() => undefined}
           onLockExit={leaveLockedEntry}
+          onNoCode={() => undefined}
         />
         <CodeNoticeModal />
       </View>

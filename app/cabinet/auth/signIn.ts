@@ -9,6 +9,7 @@ import type { WebViewNavigation } from '../../core/platform/webView/types';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import type { Session } from '../../core/storage/types';
 import { rootStore } from '../../core/stores/rootStore';
+import { signOut } from '../../core/views/buttons/signOut';
 import { allowPushAlert } from '../../core/views/placeholders/alerts';
 import { getQueryParam } from './queryParam';
 
@@ -185,6 +186,24 @@ export function onPinChosen(): void {
     auth().pinEntered = true;
     auth().needPin = undefined;
   });
+}
+
+let leaving: Promise<void> | null = null;
+
+/**
+ * The stored session has no access code beside it that can be checked (gone, incomplete, or not
+ * opening any more): no code may let it in, so it is signed out, and the citizen signs in with the
+ * identity provider again, choosing a new code.
+ */
+export function signOutWithoutCode(): Promise<void> {
+  // Every code entry on screen finds the same; one sign-out is enough.
+  leaving ??= (async () => {
+    log('Auth: no access code can be checked; the stored session is signed out');
+    await signOut();
+  })().finally(() => {
+    leaving = null;
+  });
+  return leaving;
 }
 
 /** The lock page's button goes back on the focused navigation. */

@@ -31,6 +31,11 @@ export type PinEntryProps = {
   onEntered(): void;
   /** The lock page's button. */
   onLockExit(): void;
+  /**
+   * Entering found no code record it can trust (gone, incomplete or not opening): no code can be let
+   * in, and the caller starts over without one.
+   */
+  onNoCode(): void;
 };
 
 type Step = 'choose' | 'repeat' | 'mismatch' | 'enter' | 'wrong';
@@ -47,7 +52,7 @@ function countdown(ms: number): string {
  * locks after too many, for a while that outlives a restart, and offers the device's biometric check
  * where there is one. The code goes to the vault only as a hash; this view forgets it at once.
  */
-export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onLockExit }: PinEntryProps) {
+export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onLockExit, onNoCode }: PinEntryProps) {
   const [step, setStep] = useState<Step>(mode === 'choose' ? 'choose' : 'enter');
   const [digits, setDigits] = useState('');
   const [lockedUntil, setLockedUntil] = useState<number | null>(null);
@@ -65,10 +70,20 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
     };
   }, []);
 
+  // The callers pass new functions at every drawing; the latest is the one to call.
+  const noCode = useRef(onNoCode);
+  noCode.current = onNoCode;
+
   const promptBiometric = useCallback(async () => {
     if (!(await biometrics.prompt(texts.biometric)) || !alive.current) return;
-    await pinVault.biometricPassed();
-    if (alive.current) onEntered();
+    const result = await pinVault.biometricPassed();
+    if (!alive.current) return;
+    if (result.kind === 'ok') onEntered();
+    else if (result.kind === 'noCode') noCode.current();
+    else if (result.kind === 'locked') {
+      setNow(Date.now());
+      setLockedUntil(result.until);
+    }
   }, [onEntered, texts.biometric]);
 
   // Entering starts with the lock's state, then offers the biometric check at once where there is one.
@@ -76,11 +91,15 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
     if (mode !== 'enter') return;
     let cancelled = false;
     void (async () => {
-      const until = await pinVault.lockedUntil();
+      const status = await pinVault.status();
       if (cancelled) return;
-      setLockedUntil(until);
+      if (status.kind === 'noCode') {
+        noCode.current();
+        return;
+      }
+      setLockedUntil(status.kind === 'locked' ? status.until : null);
       setReady(true);
-      if (until !== null) return;
+      if (status.kind === 'locked') return;
       const available = await biometrics.available();
       if (cancelled || !available) return;
       setBioOffered(true);
@@ -100,10 +119,14 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
   // When the countdown ends the vault decides whether the lock is over.
   useEffect(() => {
     if (lockedUntil === null || now < lockedUntil) return;
-    void pinVault.lockedUntil().then((until) => {
+    void pinVault.status().then((status) => {
       if (!alive.current) return;
-      setLockedUntil(until);
-      if (until === null) setStep('enter');
+      if (status.kind === 'noCode') {
+        noCode.current();
+        return;
+      }
+      setLockedUntil(status.kind === 'locked' ? status.until : null);
+      if (status.kind === 'open') setStep('enter');
     });
   }, [lockedUntil, now]);
 
@@ -127,6 +150,7 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
         const result = await pinVault.checkCode(code);
         if (!alive.current) return;
         if (result.kind === 'ok') onEntered();
+        else if (result.kind === 'noCode') noCode.current();
         else if (result.kind === 'locked') {
           setNow(Date.now());
           setLockedUntil(result.until);

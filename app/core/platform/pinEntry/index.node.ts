@@ -1,3 +1,3 @@
-export type { Biometrics, BiometricPromptTexts, PinCheck, PinVault } from './types';
+export type { Biometrics, BiometricPromptTexts, PinCheck, PinStatus, PinVault } from './types';
 export { PIN_SETTINGS } from './types';
 export { biometrics, pinVault } from './memory';

@@ -5,7 +5,7 @@ import { scriptHasher } from './hashScript';
 import type { Biometrics } from './types';
 import { createPinVault } from './vault';
 
-export type { Biometrics, BiometricPromptTexts, PinCheck, PinVault } from './types';
+export type { Biometrics, BiometricPromptTexts, PinCheck, PinStatus, PinVault } from './types';
 export { PIN_SETTINGS } from './types';
 
 export const pinVault = createPinVault({ store: secureStore, hasher: scriptHasher(20000) });

@@ -1,12 +1,17 @@
-import { secureStore } from '../secureStore';
+import { rekeyedSecureStore, secureStore } from '../secureStore';
 import { webCryptoHasher } from './hashWeb';
 import type { Biometrics } from './types';
 import { createPinVault } from './vault';
 
-export type { Biometrics, BiometricPromptTexts, PinCheck, PinVault } from './types';
+export type { Biometrics, BiometricPromptTexts, PinCheck, PinStatus, PinVault } from './types';
 export { PIN_SETTINGS } from './types';
 
-export const pinVault = createPinVault({ store: secureStore, hasher: webCryptoHasher });
+// The record goes where a copy of it taken before some wrong codes cannot be put back to undo them.
+export const pinVault = createPinVault({
+  store: secureStore,
+  recordStore: rekeyedSecureStore,
+  hasher: webCryptoHasher,
+});
 
 // A browser has no biometric check the app could ask for, so none is ever offered.
 export const biometrics: Biometrics = {

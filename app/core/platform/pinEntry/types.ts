@@ -3,23 +3,31 @@ export type PinCheck =
   | { kind: 'ok' }
   | { kind: 'wrong'; attemptsLeft: number }
   /** Too many wrong codes: the entry is locked until this time (ms since the epoch). */
-  | { kind: 'locked'; until: number };
+  | { kind: 'locked'; until: number }
+  /**
+   * No code record that can be trusted is stored: none, an incomplete one, or one that does not open.
+   * No entry can pass, and nothing is counted; the caller must start over without the code.
+   */
+  | { kind: 'noCode' };
+
+/** Where the entry stands before a code is typed. */
+export type PinStatus = { kind: 'open' } | Extract<PinCheck, { kind: 'locked' } | { kind: 'noCode' }>;
 
 export type BiometricPromptTexts = { title: string; description: string; cancel: string };
 
 /**
- * Where the access code's check lives. The code itself is never kept: only a salted slow hash, with the
- * count of wrong codes and the lock time beside it in the secure store, so a restart keeps the lock.
+ * Where the access code's check lives. The code itself is never kept: only one sealed record in the
+ * secure store with a salted slow hash of it, the count of wrong codes and the lock's start, always
+ * written whole, so that a restart keeps the lock and no part of it can be taken away alone.
  */
 export type PinVault = {
-  hasCode(): Promise<boolean>;
   /** Keeps the hash of a newly chosen code; the attempt count and any lock start afresh. */
   chooseCode(code: string): Promise<void>;
   checkCode(code: string): Promise<PinCheck>;
-  /** The time the entry stays locked until, or null when it is open. */
-  lockedUntil(): Promise<number | null>;
+  /** A lock that has run out is lifted here, with its count. */
+  status(): Promise<PinStatus>;
   /** Counts a passed biometric check as an entry: the attempts start afresh. */
-  biometricPassed(): Promise<void>;
+  biometricPassed(): Promise<PinCheck>;
 };
 
 export type Biometrics = {

@@ -1,44 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeIndexedDb, type FakeIndexedDb } from '../../../test/fakeIndexedDb';
 
-// A key store in memory that can refuse openings, standing in for the browser's IndexedDB.
-function fakeIndexedDb() {
-  const keys = new Map<string, unknown>();
-  const control = { failOpenings: 0, openings: 0 };
-  const later = <T>(
-    request: { result?: T; error?: unknown; onsuccess?: () => void; onerror?: () => void },
-    ok: boolean,
-  ) => setTimeout(() => (ok ? request.onsuccess?.() : request.onerror?.()));
-  const db = {
-    transaction: () => ({
-      objectStore: () => ({
-        get(id: string) {
-          const request: Record<string, unknown> = { result: keys.get(id) };
-          later(request, true);
-          return request;
-        },
-        put(value: unknown, id: string) {
-          keys.set(id, value);
-          const request: Record<string, unknown> = {};
-          later(request, true);
-          return request;
-        },
-      }),
-    }),
-  };
-  const indexedDB = {
-    open() {
-      control.openings += 1;
-      const fail = control.failOpenings > 0;
-      if (fail) control.failOpenings -= 1;
-      const request: Record<string, unknown> = fail ? { error: new Error('blocked') } : { result: db };
-      later(request, !fail);
-      return request;
-    },
-  };
-  return { indexedDB, control };
-}
-
-let fake: ReturnType<typeof fakeIndexedDb>;
+let fake: FakeIndexedDb;
 
 beforeEach(() => {
   vi.resetModules();
@@ -47,7 +10,10 @@ beforeEach(() => {
   vi.stubGlobal('indexedDB', fake.indexedDB);
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 it('opens the key store again after a failed opening, and keeps using the key once it has one', async () => {
   const { secureStore } = await import('./index.web');
@@ -68,4 +34,39 @@ it('reports a key store it cannot open on a read, instead of reading the secret 
   fake.control.failOpenings = 1;
   await expect(reloaded.getItem('session.userId')).rejects.toThrow('blocked');
   await expect(reloaded.getItem('session.userId')).resolves.toBe('1000299353');
+});
+
+it('an entry sealed under a key of its own opens only in its latest text', async () => {
+  const { rekeyedSecureStore: store } = await import('./index.web');
+  const local = 'tarvina:secure:pinEntry.record';
+  await store.setItem('pinEntry.record', 'first');
+  const first = window.localStorage.getItem(local) ?? '';
+  const firstKeys = fake.values.get('entry:pinEntry.record') as unknown[];
+  await store.setItem('pinEntry.record', 'second');
+  const second = window.localStorage.getItem(local) ?? '';
+  expect(second).not.toContain('second');
+  await expect(store.getItem('pinEntry.record')).resolves.toBe('second');
+
+  window.localStorage.setItem(local, first);
+  await expect(store.getItem('pinEntry.record')).resolves.toBeNull();
+
+  // A write that stopped before it dropped the key of the text before it: the next read drops it.
+  fake.values.set('entry:pinEntry.record', [...firstKeys, ...(fake.values.get('entry:pinEntry.record') as [])]);
+  window.localStorage.setItem(local, second);
+  await expect(store.getItem('pinEntry.record')).resolves.toBe('second');
+  window.localStorage.setItem(local, first);
+  await expect(store.getItem('pinEntry.record')).resolves.toBeNull();
+
+  // A write whose text could not be put in place leaves the entry as it was.
+  window.localStorage.setItem(local, second);
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+    throw new Error('The quota has been exceeded');
+  });
+  await expect(store.setItem('pinEntry.record', 'third')).rejects.toThrow('quota');
+  await expect(store.getItem('pinEntry.record')).resolves.toBe('second');
+  expect(fake.values.get('entry:pinEntry.record')).toHaveLength(1);
+
+  await store.removeItem('pinEntry.record');
+  expect(fake.values.has('entry:pinEntry.record')).toBe(false);
+  await expect(store.getItem('pinEntry.record')).resolves.toBeNull();
 });
