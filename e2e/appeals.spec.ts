@@ -408,6 +408,37 @@ test.describe('the order list', () => {
     await expect(page.getByText('Справка 2-НДФЛ')).toHaveCount(0);
   });
 
+  test('reopened while its second page is on its way, the list still pages to its end', async ({ page }) => {
+    // A first page shorter than the screen reaches the end of the list at once, so the second page is
+    // asked for right away; the first time, its answer is held back until the list has been reopened.
+    const asked: string[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/lk/ordercert/ordercertlist/**', async (route) => {
+      const number = (route.request().postDataJSON() as { page: string }).page;
+      asked.push(number);
+      if (number === '2' && asked.filter((p) => p === '2').length === 1) await held;
+      const response = await route.fetch();
+      const answer = (await response.json()) as { value: unknown[] };
+      const value = number === '1' ? answer.value.slice(0, 3) : answer.value;
+      await route.fulfill({ response, json: { ...answer, value } });
+    });
+    await openList(page);
+    await expect.poll(() => asked).toEqual(['1', '2']);
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    // The cabinet's rows take no second tap for a second.
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Заказ справок', exact: true }).last().click();
+    await expect.poll(() => asked).toEqual(['1', '2', '1', '2']);
+    await expect(page.getByText('Конец списка')).toBeVisible();
+    await expect(page.getByText(/^Год: /)).toHaveCount(6);
+    // The page asked for before the reopening is dropped when it comes at last.
+    release();
+    await page.waitForTimeout(300);
+    await expect(page.getByText(/^Год: /)).toHaveCount(6);
+    expect(asked).toEqual(['1', '2', '1', '2']);
+  });
+
   test('a failing fetch shows the error in the panel; a failing list the server error', async ({ page }) => {
     await switches(page, { cert: 'code503' });
     await openList(page);
