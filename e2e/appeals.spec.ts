@@ -28,7 +28,26 @@ async function typeCode(page: Page, code: string) {
   }
 }
 
-const esia = (page: Page): FrameLocator => page.frameLocator('iframe').first();
+/**
+ * The identity provider's page in view. Screens of the other tabs that show the sign-in while signed out
+ * (the requests menu, an appeal form left open) keep frames of their own under it.
+ */
+async function esia(page: Page): Promise<FrameLocator> {
+  const frames = page.locator('iframe');
+  let shown = -1;
+  await expect
+    .poll(async () => {
+      shown = await frames.evaluateAll((elements) =>
+        elements.findIndex((element) => {
+          const box = element.getBoundingClientRect();
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+        }),
+      );
+      return shown;
+    })
+    .toBeGreaterThanOrEqual(0);
+  return frames.nth(shown).contentFrame();
+}
 
 /** The first sign-in from wherever the sign-in shows: the access code twice, then the provider. */
 async function signInHere(page: Page, citizen?: string) {
@@ -36,9 +55,10 @@ async function signInHere(page: Page, citizen?: string) {
   await typeCode(page, '2580');
   await expect(page.getByText('Повторите код доступа').first()).toBeVisible();
   await typeCode(page, '2580');
-  await expect(esia(page).getByRole('button', { name: 'Войти' })).toBeVisible();
-  if (citizen) await esia(page).getByText(citizen).click();
-  await esia(page).getByRole('button', { name: 'Войти' }).click();
+  const provider = await esia(page);
+  await expect(provider.getByRole('button', { name: 'Войти' })).toBeVisible();
+  if (citizen) await provider.getByText(citizen).click();
+  await provider.getByRole('button', { name: 'Войти' }).click();
   await page.getByRole('button', { name: 'Не разрешать' }).click();
 }
 
@@ -244,6 +264,34 @@ test.describe('the appeal form', () => {
     await switches(page, { send: 'ok' });
     await page.getByRole('button', { name: 'Отправить' }).click();
     await expect(page.getByText('Ваше обращение отправлено.', { exact: false })).toBeVisible();
+  });
+});
+
+test.describe('the appeal form before the requests menu', () => {
+  const fioField = (page: Page) => page.getByText('Ф.И.О. обратившегося').locator('xpath=following-sibling::*[1]');
+
+  test('opened from the app menu right after the sign-in in the cabinet, it fills and sends', async ({ page }) => {
+    await signIn(page);
+    await openFromMenu(page, 'Обращение или жалоба в Орвель');
+    await expect(fioField(page)).toHaveText('Петрова Анна Викторовна');
+    await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('+7(916)1234567');
+    await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('anna.petrova@example.ru');
+    await expect(page.getByText('Загрузка субъектов...')).toHaveCount(0);
+    await fillAppeal(page);
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await page.getByRole('button', { name: 'Отправить' }).last().click();
+    await expect(page.getByText('Ваше обращение отправлено.', { exact: false })).toBeVisible();
+    expect((await sends())[0].body).toMatchObject({ orvelRegionId: 77, snils: '11223344595' });
+  });
+
+  test('opened while nobody is signed in, it asks for the sign-in, then fills', async ({ page }) => {
+    await openApp(page);
+    await openFromMenu(page, 'Обращение или жалоба в Орвель');
+    await expect(page.getByText('Ф.И.О. обратившегося')).toHaveCount(0);
+    await signInHere(page);
+    await expect(fioField(page)).toHaveText('Петрова Анна Викторовна');
+    await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('+7(916)1234567');
+    await expect(page.getByText('Загрузка субъектов...')).toHaveCount(0);
   });
 });
 
