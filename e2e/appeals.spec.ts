@@ -28,7 +28,26 @@ async function typeCode(page: Page, code: string) {
   }
 }
 
-const esia = (page: Page): FrameLocator => page.frameLocator('iframe').first();
+/**
+ * The identity provider's page in view. Screens of the other tabs that show the sign-in while signed out
+ * (the requests menu, an appeal form left open) keep frames of their own under it.
+ */
+async function esia(page: Page): Promise<FrameLocator> {
+  const frames = page.locator('iframe');
+  let shown = -1;
+  await expect
+    .poll(async () => {
+      shown = await frames.evaluateAll((elements) =>
+        elements.findIndex((element) => {
+          const box = element.getBoundingClientRect();
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+        }),
+      );
+      return shown;
+    })
+    .toBeGreaterThanOrEqual(0);
+  return frames.nth(shown).contentFrame();
+}
 
 /** The first sign-in from wherever the sign-in shows: the access code twice, then the provider. */
 async function signInHere(page: Page, citizen?: string) {
@@ -36,9 +55,10 @@ async function signInHere(page: Page, citizen?: string) {
   await typeCode(page, '2580');
   await expect(page.getByText('Повторите код доступа').first()).toBeVisible();
   await typeCode(page, '2580');
-  await expect(esia(page).getByRole('button', { name: 'Войти' })).toBeVisible();
-  if (citizen) await esia(page).getByText(citizen).click();
-  await esia(page).getByRole('button', { name: 'Войти' }).click();
+  const provider = await esia(page);
+  await expect(provider.getByRole('button', { name: 'Войти' })).toBeVisible();
+  if (citizen) await provider.getByText(citizen).click();
+  await provider.getByRole('button', { name: 'Войти' }).click();
   await page.getByRole('button', { name: 'Не разрешать' }).click();
 }
 
@@ -247,6 +267,34 @@ test.describe('the appeal form', () => {
   });
 });
 
+test.describe('the appeal form before the requests menu', () => {
+  const fioField = (page: Page) => page.getByText('Ф.И.О. обратившегося').locator('xpath=following-sibling::*[1]');
+
+  test('opened from the app menu right after the sign-in in the cabinet, it fills and sends', async ({ page }) => {
+    await signIn(page);
+    await openFromMenu(page, 'Обращение или жалоба в Орвель');
+    await expect(fioField(page)).toHaveText('Петрова Анна Викторовна');
+    await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('+7(916)1234567');
+    await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('anna.petrova@example.ru');
+    await expect(page.getByText('Загрузка субъектов...')).toHaveCount(0);
+    await fillAppeal(page);
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await page.getByRole('button', { name: 'Отправить' }).last().click();
+    await expect(page.getByText('Ваше обращение отправлено.', { exact: false })).toBeVisible();
+    expect((await sends())[0].body).toMatchObject({ orvelRegionId: 77, snils: '11223344595' });
+  });
+
+  test('opened while nobody is signed in, it asks for the sign-in, then fills', async ({ page }) => {
+    await openApp(page);
+    await openFromMenu(page, 'Обращение или жалоба в Орвель');
+    await expect(page.getByText('Ф.И.О. обратившегося')).toHaveCount(0);
+    await signInHere(page);
+    await expect(fioField(page)).toHaveText('Петрова Анна Викторовна');
+    await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('+7(916)1234567');
+    await expect(page.getByText('Загрузка субъектов...')).toHaveCount(0);
+  });
+});
+
 test.describe('certificate orders', () => {
   async function openOrderForm(page: Page) {
     await openApp(page);
@@ -416,6 +464,37 @@ test.describe('the order list', () => {
       filter: { certType: 'Справка о выплатах', createFrom: '01.12.2024', createTo: null },
     });
     await expect(page.getByText('Справка 2-НДФЛ')).toHaveCount(0);
+  });
+
+  test('reopened while its second page is on its way, the list still pages to its end', async ({ page }) => {
+    // A first page shorter than the screen reaches the end of the list at once, so the second page is
+    // asked for right away; the first time, its answer is held back until the list has been reopened.
+    const asked: string[] = [];
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/lk/ordercert/ordercertlist/**', async (route) => {
+      const number = (route.request().postDataJSON() as { page: string }).page;
+      asked.push(number);
+      if (number === '2' && asked.filter((p) => p === '2').length === 1) await held;
+      const response = await route.fetch();
+      const answer = (await response.json()) as { value: unknown[] };
+      const value = number === '1' ? answer.value.slice(0, 3) : answer.value;
+      await route.fulfill({ response, json: { ...answer, value } });
+    });
+    await openList(page);
+    await expect.poll(() => asked).toEqual(['1', '2']);
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    // The cabinet's rows take no second tap for a second.
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Заказ справок', exact: true }).last().click();
+    await expect.poll(() => asked).toEqual(['1', '2', '1', '2']);
+    await expect(page.getByText('Конец списка')).toBeVisible();
+    await expect(page.getByText(/^Год: /)).toHaveCount(6);
+    // The page asked for before the reopening is dropped when it comes at last.
+    release();
+    await page.waitForTimeout(300);
+    await expect(page.getByText(/^Год: /)).toHaveCount(6);
+    expect(asked).toEqual(['1', '2', '1', '2']);
   });
 
   test('a failing fetch shows the error in the panel; a failing list the server error', async ({ page }) => {

@@ -375,6 +375,24 @@ test('a notification of kind "APPOINTMENT" opens that appointment', async ({ pag
   await waitForRequest((e) => e.path === `${ME}/3301`);
 });
 
+test('a notification opens its appointment at once with the loader, and a double tap opens it once', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Уведомления', exact: true }).click();
+  const delayed = await page.request.post('/__dev/delay', { data: { route: `${ME}/3301`, ms: 4000 } });
+  expect(delayed.ok()).toBe(true);
+  await page.getByText(/Вы записаны на прием 18\.03\.2025/).dblclick();
+  // Well before the record comes, the detail shows with its loader.
+  await expect(page.getByRole('heading', { name: 'Запись на прием' })).toBeVisible({ timeout: 2000 });
+  await expect(page.getByLabel('Загрузка').filter({ visible: true }).first()).toBeVisible({ timeout: 500 });
+  await expect(page.getByText('Окно 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Запись на прием' })).toHaveCount(0);
+  expect((await journal()).filter((e) => e.path === `${ME}/3301`)).toHaveLength(1);
+});
+
 test('only the appointment opened last shows, however late the first one answers', async ({ page }) => {
   await signIn(page);
   await openLists(page);

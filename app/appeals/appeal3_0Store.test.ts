@@ -107,6 +107,36 @@ describe('the order list', () => {
   });
 
   it.each([
+    ['reopening', (store: Appeal3_0Store) => store.refreshAppeals()],
+    [
+      '"Применить"',
+      async (store: Appeal3_0Store) => {
+        await store.toggleIsShowFilter();
+        await store.toggleIsShowFilter();
+      },
+    ],
+  ])('%s while a further page loads drops that page and leaves paging working', async (_name, replace) => {
+    const heldPage = deferred<unknown>();
+    const callApi = vi
+      .fn()
+      .mockResolvedValueOnce({ error: false, value: orders(3), total: 45 })
+      .mockReturnValueOnce(heldPage.promise)
+      .mockResolvedValueOnce({ error: false, value: orders(3, 100), total: 45 })
+      .mockResolvedValueOnce({ error: false, value: orders(20, 120), total: 45 });
+    const { store } = makeStore(callApi);
+    await store.refreshAppeals();
+    const further = store.loadMoreAppeals();
+    await replace(store);
+    heldPage.resolve({ error: false, value: orders(20, 20), total: 45 });
+    await further;
+    expect(store.appealsList.map((item) => item.id)).toEqual([100, 101, 102]);
+    await store.loadMoreAppeals();
+    expect(callApi).toHaveBeenCalledTimes(4);
+    expect(JSON.parse(callApi.mock.calls[3][2]).page).toBe('2');
+    expect(store.appealsList).toHaveLength(23);
+  });
+
+  it.each([
     ['error true', { error: true }, true],
     ['no answer', undefined, true],
     ['a text', 'Bad Gateway', true],

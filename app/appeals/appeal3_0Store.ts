@@ -420,10 +420,15 @@ export class Appeal3_0Store {
 
   /**
    * Loads the current page. A replacing load (`append` false) makes every answer of earlier loads stale, so
-   * only the latest opening, pull or filter shows, with the pages appended to it.
+   * only the latest opening, pull or filter shows, with the pages appended to it. It also ends a further
+   * page still on its way: that answer is dropped before it could lower `isLoadingMore`, which would then
+   * keep every later end-of-list event from asking for the next page of the new list.
    */
   async loadAppeals(append = false): Promise<void> {
-    if (!append) this.listGeneration += 1;
+    if (!append) {
+      this.listGeneration += 1;
+      this.isLoadingMore = false;
+    }
     const generation = this.listGeneration;
     this.isLoading = !append;
     if (append) this.isLoadingMore = true;

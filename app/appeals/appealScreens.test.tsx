@@ -10,6 +10,7 @@ import { settle } from '../test/async';
 import { fakeNavigation } from '../test/navigation';
 import { filesState, resetFiles } from '../core/platform/files/memory';
 import { addFileClick } from './form/AppealAttachments';
+import { AppealPage } from './form/AppealPage';
 import { AppealListPage } from './orders/AppealListPage';
 import { AppealScreen } from './requests/AppealScreen';
 
@@ -63,6 +64,58 @@ describe('the requests menu', () => {
     runInAction(() => (rootStore.appealStore.inProgress = true));
     await settle(10);
     expect(screen.queryByText('Запрос в Орвель')).toBeNull();
+  });
+});
+
+describe('the appeal form opened before the requests menu', () => {
+  async function show() {
+    const nav = fakeNavigation({ routeNames: ['section.appeal.page'] });
+    const view = render(<AppealPage route={{ key: 'f', name: 'section.appeal.page' }} navigation={nav.navigation} />);
+    await settle(10);
+    return view;
+  }
+
+  it('signed in, it loads the form data once per sign-in and fills the name, phone, e-mail and regions', async () => {
+    await StorageRepository.SessionStorage.save({ userId: '1000299353', accessToken: 't', refreshToken: 'r' } as never);
+    runInAction(() => (rootStore.authStore.isAuth = true));
+    const person = vi
+      .spyOn(NetworkRepository.LkService, 'loadEsiaUser')
+      .mockResolvedValue({ lastName: 'Петрова', firstName: 'Анна', middleName: 'Викторовна' });
+    vi.spyOn(NetworkRepository.LkService, 'loadEsiaUserContacts').mockResolvedValue({
+      elements: [
+        { type: 'MBT', value: '+7(916)1234567' },
+        { type: 'EML', value: 'petrova@mail.example' },
+      ],
+    });
+    vi.spyOn(NetworkRepository.SupportService, 'getFeedbackDepartments').mockResolvedValue({
+      department: [{ id: '77', name: 'Москва', filials: { filial: { id: '273', name: 'Отделение по г. Москве' } } }],
+    });
+    expect(rootStore.appealStore.isFirstIn).toBe(false);
+    const view = await show();
+    expect(screen.getByText('Петрова Анна Викторовна')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('+7(916)1234567')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('petrova@mail.example')).toBeInTheDocument();
+    expect(screen.queryByText('Загрузка субъектов...')).toBeNull();
+    expect(rootStore.appealStore.isFirstIn).toBe(true);
+    view.rerender(<AppealPage route={{ key: 'f', name: 'section.appeal.page' }} />);
+    await settle(10);
+    expect(person).toHaveBeenCalledTimes(1);
+  });
+
+  it('while nobody is signed in it shows the sign-in and loads nothing; a stale sign-in flag turns back to it', async () => {
+    const person = vi.spyOn(NetworkRepository.LkService, 'loadEsiaUser').mockResolvedValue({ lastName: 'Петрова' });
+    await show();
+    expect(screen.getByText('Придумайте код доступа')).toBeInTheDocument();
+    expect(screen.queryByText('Загрузка субъектов...')).toBeNull();
+    expect(person).not.toHaveBeenCalled();
+    expect(rootStore.appealStore.isFirstIn).toBe(false);
+    runInAction(() => {
+      rootStore.authStore.isAuth = true;
+      rootStore.appealStore.success = true;
+    });
+    await show();
+    expect([rootStore.authStore.isAuth, rootStore.appealStore.success]).toEqual([false, false]);
+    expect(screen.getAllByText('Придумайте код доступа').length).toBeGreaterThan(0);
   });
 });
 

@@ -102,18 +102,18 @@ describe('a tap on a notification', () => {
     ['ELN', 55, Routes.ElnDetails, {}],
     ['PROACTIVE', 55, Routes.ElnDetails, {}],
     ['APPOINTMENT', 55, Routes.AppointmentScreen, {}],
-  ])('%s opens its record with a copy named by the record', async (type, id, target, extra) => {
+  ])('%s opens its record with a copy named by the record', (type, id, target, extra) => {
     const readMessage = vi.fn().mockResolvedValue(undefined);
     const navigate = vi.fn();
     const getAppointmentPage = vi.fn().mockResolvedValue(undefined);
     const tapped = row(type, id);
-    await openNotification(tapped, { readMessage, navigate, getAppointmentPage });
+    expect(openNotification(tapped, { readMessage, navigate, getAppointmentPage })).toBe(true);
     expect(readMessage).toHaveBeenCalledWith(900);
     expect(navigate).toHaveBeenCalledWith(target, { item: { ...tapped, id: 55, isRead: true }, ...extra });
     expect(getAppointmentPage).toHaveBeenCalledTimes(type === 'APPOINTMENT' ? 1 : 0);
     // The list's own row keeps its id, so a second tap marks the same notification again.
     expect(tapped).toEqual(row(type, id));
-    await openNotification(tapped, { readMessage, navigate, getAppointmentPage });
+    openNotification(tapped, { readMessage, navigate, getAppointmentPage });
     expect(readMessage).toHaveBeenLastCalledWith(900);
   });
 
@@ -121,10 +121,10 @@ describe('a tap on a notification', () => {
     ['PROACTIVE without a record opens nothing', row('PROACTIVE'), undefined],
     ['an unknown kind opens nothing', row('NEWS', 5), undefined],
     ['ORDERCERT opens the order list without parameters', row('ORDERCERT', 5), Routes.AppealListPage],
-  ])('%s, and is still marked read', async (_case, tapped, target) => {
+  ])('%s, and is still marked read', (_case, tapped, target) => {
     const readMessage = vi.fn().mockResolvedValue(undefined);
     const navigate = vi.fn();
-    await openNotification(tapped, { readMessage, navigate });
+    expect(openNotification(tapped, { readMessage, navigate })).toBe(target !== undefined);
     expect(readMessage).toHaveBeenCalledWith(900);
     expect(navigate.mock.calls).toEqual(target ? [[target]] : []);
   });

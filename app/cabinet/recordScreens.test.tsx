@@ -7,6 +7,7 @@ import { keyValue } from '../core/platform/keyValue';
 import { resetRootStoreForTests, rootStore } from '../core/stores/rootStore';
 import { deferred, settle } from '../test/async';
 import { fakeNavigation } from '../test/navigation';
+import { installFakeAppointments } from '../appointments/testSupport';
 import { BenefitDetailsScreen } from './benefits/BenefitDetailsScreen';
 import { BenefitsScreen } from './benefits/BenefitsScreen';
 import { BenefitsStore } from './benefitsStore';
@@ -90,6 +91,38 @@ describe('notifications screen', () => {
       },
     ]);
     expect(calls.getPushNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  test('an appointment opens at once with its loader; a second tap before the list shows again opens nothing', async () => {
+    const calls = notifications([
+      { id: 2, message: 'Вы записаны на прием', notificationType: 'APPOINTMENT', notificationId: 3301 },
+    ]);
+    const { store, service } = installFakeAppointments();
+    const held = deferred<unknown>();
+    service.getAppointmentPage.mockReturnValue(held.promise);
+    const nav = fakeNavigation({ routeNames: ['section.notification'] });
+    render(<NotificationScreen route={route('section.notification')} navigation={nav.navigation} />);
+    const row = await screen.findByText('Вы записаны на прием');
+    fireEvent.click(row);
+    const item = { id: 3301, message: 'Вы записаны на прием', notificationType: 'APPOINTMENT', notificationId: 3301 };
+    const opened = { name: 'lk.appointmentPage', params: { item: { ...item, isRead: true } } };
+    expect(calls.setReadMessage).toHaveBeenCalledWith(2);
+    expect(service.getAppointmentPage).toHaveBeenCalledWith(3301);
+    expect(store.isLoadingAppointmentPage).toBe(true);
+    expect(nav.pushed()).toEqual([opened]);
+    fireEvent.click(row);
+    await settle(10);
+    expect(nav.pushed()).toHaveLength(1);
+    expect(service.getAppointmentPage).toHaveBeenCalledTimes(1);
+    held.resolve({ id: 3301, statusName: 'Записан на прием' });
+    await settle(10);
+    expect(store.selectedAppointmentScreenData).toEqual({ id: 3301, statusName: 'Записан на прием' });
+
+    // Back on the notifications, the next tap opens again.
+    const listeners = nav.stack.addListener.mock.calls as unknown as [string, () => void][];
+    listeners.find(([event]) => event === 'focus')?.[1]();
+    fireEvent.click(await screen.findByText('Вы записаны на прием'));
+    expect(nav.pushed()).toHaveLength(2);
   });
 });
 

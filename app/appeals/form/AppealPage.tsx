@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Auth } from '../../cabinet/auth/Auth';
 import { AppStrings } from '../../core/AppStrings';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { showAlert } from '../../core/platform/alert';
@@ -14,6 +15,7 @@ import type { NamedOption, PreviousAppealOption } from '../appealStore';
 import { AppealColors, AppealFonts } from '../appealStyle';
 import { filialsOf, type FeedbackDepartment, type FeedbackFilial, type FeedbackTheme } from '../feedback';
 import { CheckBox, checkBanner, Field, FormButton, formStyles, Input, ReadOnly } from '../views/FormParts';
+import { useAppealDataLoad } from '../requests/useAppealDataLoad';
 import { AppealAttachments } from './AppealAttachments';
 import { AppealSendModal, CONSENT } from './AppealSendModal';
 import { SsvCategoryRadioGroup } from './SsvCategoryRadioGroup';
@@ -233,6 +235,10 @@ export const AppealPage = observer(function AppealPage(_props: ScreenProps<'Appe
     void rootStore.appealStore.loadAppealThemingItems();
   }, []);
   useResultClearedOnLeave();
+  // A navigation item may open the form before the requests menu ever showed in this sign-in.
+  useAppealDataLoad();
+
+  if (!store.inProgress && !rootStore.authStore.isAuth) return <Auth onSuccess={store.onSuccess} />;
 
   let body;
   if (store.success && store.isSuccessForDuplicates === true) {

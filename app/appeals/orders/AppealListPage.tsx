@@ -110,7 +110,10 @@ export const AppealListPage = observer(function AppealListPage({ route }: Screen
   return (
     <View style={styles.screen}>
       {header}
+      {/* The list is drawn anew when its rows come: a list that was empty keeps no cell in view until it
+          is scrolled, so a first page too short to scroll would never reach its end and ask for the next. */}
       <ListFrame
+        key={showRows ? 'rows' : 'none'}
         state={{ isLoading: false, isRefreshing: store.isLoading, error: undefined, isEmpty: false }}
         data={showRows ? list : []}
         keyExtractor={keyOf}

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Auth } from '../../cabinet/auth/Auth';
-import { describeError, log } from '../../core/logger';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { StorageRepository } from '../../core/storage/StorageRepository';
 import { rootStore } from '../../core/stores/rootStore';
 import { Loader } from '../../core/views/Loader';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { AppealColors, AppealFonts } from '../appealStyle';
 import { CertificateChoiceSheet } from '../views/CertificateChoiceSheet';
+import { useAppealDataLoad } from './useAppealDataLoad';
 
 type FocusSource = { addListener?: (event: 'focus', run: () => void) => unknown };
 
@@ -27,33 +26,10 @@ export const AppealScreen = observer(function AppealScreen({ navigation }: Scree
     return typeof unsubscribe === 'function' ? (unsubscribe as () => void) : undefined;
   }, [navigation]);
 
-  // A sign-in flag without a stored session is stale: the sign-in shows again.
-  useEffect(() => {
-    let cancelled = false;
-    StorageRepository.SessionStorage.get()
-      .then((session) => {
-        if (cancelled || session || !rootStore.authStore.isAuth) return;
-        rootStore.authStore.isAuth = false;
-        rootStore.appealStore.success = false;
-      })
-      .catch((error: unknown) => log('Appeal: the session was not read:', describeError(error)));
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-
-  const signedIn = auth.isAuth;
-  const firstIn = appealStore.isFirstIn;
-  // The form's data load once per sign-in, started by the first signed-in showing.
-  useEffect(() => {
-    if (signedIn && !firstIn && !appealStore.inProgress) {
-      appealStore.isFirstIn = true;
-      void appealStore.loadData();
-    }
-  }, [signedIn, firstIn, appealStore]);
+  useAppealDataLoad();
 
   if (appealStore.inProgress) return <Loader />;
-  if (!signedIn) return <Auth onSuccess={appealStore.onSuccess} />;
+  if (!auth.isAuth) return <Auth onSuccess={appealStore.onSuccess} />;
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/routes';
 import type { PushNotification } from '../../core/network/SupportService';
@@ -19,17 +19,37 @@ import { openNotification } from './openNotification';
 const FILTER = asset(filterPicture);
 const FILTER_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function open(row: PushNotification) {
+function open(row: PushNotification): boolean {
   const appointments = rootStore.appointmentsStore as {
     getAppointmentPage?: (id: string | number | undefined) => Promise<void>;
   };
-  void openNotification(row, {
+  return openNotification(row, {
     readMessage: (id) => rootStore.notificationsStore.readMessage(id),
     getAppointmentPage: appointments.getAppointmentPage?.bind(appointments),
   });
 }
 
-const Body = observer(function Body() {
+type FocusSource = { addListener?: (event: 'focus', run: () => void) => unknown };
+
+/**
+ * Opens what a tapped notification names, one screen at a time: a tap that lands after a screen has been
+ * opened and before the notifications show again (while the opened screen comes in) opens nothing more.
+ */
+function useOneOpening(navigation: unknown): (row: PushNotification) => void {
+  const opened = useRef(false);
+  useEffect(() => {
+    const unsubscribe = (navigation as FocusSource | undefined)?.addListener?.('focus', () => {
+      opened.current = false;
+    });
+    return typeof unsubscribe === 'function' ? (unsubscribe as () => void) : undefined;
+  }, [navigation]);
+  return useCallback((row: PushNotification) => {
+    if (opened.current) return;
+    opened.current = open(row);
+  }, []);
+}
+
+const Body = observer(function Body({ onOpen }: { onOpen: (row: PushNotification) => void }) {
   const store = rootStore.notificationsStore;
   if (store.isLoading) return <Loader />;
   if (store.error) return <ServerError />;
@@ -53,7 +73,7 @@ const Body = observer(function Body() {
               number={item.message ?? ''}
               date={item.date}
               isRead={item.isRead}
-              onPress={() => open(item)}
+              onPress={() => onOpen(item)}
             />
             <View style={styles.separator} />
           </View>
@@ -80,7 +100,8 @@ const Body = observer(function Body() {
 });
 
 /** The agency's messages to the citizen, with the push switch and the filter by kind. */
-export function NotificationScreen(_props: ScreenProps<'Notification'>) {
+export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) {
+  const onOpen = useOneOpening(navigation);
   useEffect(() => {
     void rootStore.notificationsStore.loadData();
   }, []);
@@ -88,7 +109,7 @@ export function NotificationScreen(_props: ScreenProps<'Notification'>) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Уведомления" backIcon menuButton />
-      <Body />
+      <Body onOpen={onOpen} />
     </View>
   );
 }

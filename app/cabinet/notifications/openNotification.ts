@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { describeError, log } from '../../core/logger';
 import { navigateToScreen } from '../../core/navigation/appNavigation';
 import { Routes, type RouteEntry } from '../../core/navigation/routes';
 import type { PushNotification } from '../../core/network/SupportService';
@@ -18,43 +18,44 @@ function push(target: RouteEntry, params?: object) {
 /**
  * A tap on a notification: it is marked read (the list loads again once the backend answers), and the record
  * it concerns opens. The opened screen gets a copy named by the record's identifier, so the list's own row
- * keeps its id and a second tap marks the same notification again.
+ * keeps its id and a second tap marks the same notification again. Returns whether a screen opens.
  */
-export async function openNotification(row: PushNotification, openers: NotificationOpeners): Promise<void> {
+export function openNotification(row: PushNotification, openers: NotificationOpeners): boolean {
   void openers.readMessage(row.id);
   const item = { ...row, id: row.notificationId, isRead: true };
   const go = openers.navigate ?? push;
   switch (row.notificationType) {
     case 'ALLOWANCE':
       go(Routes.BenefitDetails, { item, fromNotifications: true });
-      return;
+      return true;
     case 'APPEAL':
       go(Routes.AppealDetails, { item });
-      return;
+      return true;
     case 'IPRA':
       go(Routes.Lk_Ipra_Details, { item });
-      return;
+      return true;
     case 'PRP':
       go(Routes.Lk_Prp_Details, { item });
-      return;
+      return true;
     case 'ELN':
       go(Routes.ElnDetails, { item });
-      return;
+      return true;
     case 'PROACTIVE':
-      if (isSet(row.notificationId)) go(Routes.ElnDetails, { item });
-      return;
+      if (!isSet(row.notificationId)) return false;
+      go(Routes.ElnDetails, { item });
+      return true;
     case 'APPOINTMENT':
-      try {
-        await openers.getAppointmentPage?.(row.notificationId);
-      } catch (error) {
-        log('getAppointmentPage error:', error);
-      }
+      // The detail shows its loader until the record comes (or its error when none does); waiting for the
+      // record here would leave the tap without an answer for as long.
+      openers
+        .getAppointmentPage?.(row.notificationId)
+        .catch((error: unknown) => log('getAppointmentPage error:', describeError(error)));
       go(Routes.AppointmentScreen, { item });
-      return;
+      return true;
     case 'ORDERCERT':
       go(Routes.AppealListPage);
-      return;
+      return true;
     default:
-      return;
+      return false;
   }
 }
