@@ -499,10 +499,14 @@ async function everyObject(browser, url) {
 }
 
 /**
- * @param {{ browser: import('playwright-core').Browser, backendUrl: string }} helpers
+ * @param {{
+ *   browser: import('playwright-core').Browser,
+ *   backendUrl: string,
+ *   keep?: (part: string, label: string, figure: { figure: number, goal: string, format?: (value: number) => string }) => unknown,
+ * }} helpers `keep` gets each figure that has a goal, for the run's closing table.
  */
-export async function mapActionsBench({ browser, backendUrl }) {
-  console.log("Map actions (90,000 objects held, the built app, 390x844, the page's own clock):");
+export async function mapActionsBench({ browser, backendUrl, keep = () => {} }) {
+  console.log("Map actions (90,000 objects held, the built app, 390x844, the page's own clock; no baselines):");
   const part = process.env.TARVINA_BENCH_MAP_ACTIONS; // "filters" or "every" to run one half
   const none = { rule: [], category: [], type: [], clear: [], apply: [], search: [] };
   const f = part === 'every' ? none : await filterRounds(browser, backendUrl);
@@ -512,20 +516,39 @@ export async function mapActionsBench({ browser, backendUrl }) {
       : await everyObject(browser, backendUrl);
   const sortedPan = [...e.pan].sort((a, b) => a - b);
   const p95 = sortedPan[Math.floor(sortedPan.length * 0.95)] ?? Number.NaN;
-  console.log(`  median visible-object rule ${ms1(median(f.rule))}  (goal < 30 ms)`);
-  console.log(`  median category to markers ${ms(median(f.category.map((r) => r.ms)))}  (goal < 100 ms)`);
-  console.log(`  median type to markers     ${ms(median(f.type.map((r) => r.ms)))}  (goal < 100 ms)`);
+  /** The line's figure, kept with its goal. */
+  const goal = (label, figure, text, format = ms) => {
+    keep('Map actions', label, { figure, goal: text, format });
+    return format(figure);
+  };
+  console.log(
+    `  median visible-object rule ${goal('visible-object rule', median(f.rule), '< 30 ms', ms1)}  (goal < 30 ms)`,
+  );
+  console.log(
+    `  median category to markers ${goal('category to markers', median(f.category.map((r) => r.ms)), '< 100 ms')}  (goal < 100 ms)`,
+  );
+  console.log(
+    `  median type to markers     ${goal('type to markers', median(f.type.map((r) => r.ms)), '< 100 ms')}  (goal < 100 ms)`,
+  );
   console.log(`  median "Применить" to map   ${ms(median(f.apply))}  (the map on screen, its markers drawn before)`);
-  console.log(`  median clear to markers    ${ms(median(f.clear.map((r) => r.ms)))}  (goal < 100 ms)`);
+  console.log(
+    `  median clear to markers    ${goal('clear to markers', median(f.clear.map((r) => r.ms)), '< 100 ms')}  (goal < 100 ms)`,
+  );
   console.log(`  median clear to map shown  ${ms(median(f.clear.map((r) => r.shownMs)))}`);
-  console.log(`  median list search         ${ms(median(f.search.map((r) => r.ms)))}  (goal < 300 ms)`);
+  console.log(
+    `  median list search         ${goal('list search', median(f.search.map((r) => r.ms)), '< 300 ms')}  (goal < 300 ms)`,
+  );
   console.log(
     `  zoom 12, every object: ${e.given} markers handed to the view, ${e.drawn} drawn (in view or its margin), ` +
       `${e.seen} of them not wholly under others`,
   );
-  console.log(`  median first drawing       ${ms(median(e.first))}  (goal < 500 ms)`);
-  console.log(`  pan frame median / 95th    ${ms(median(e.pan))} / ${ms(p95)}  (goal < 50 ms)`);
-  console.log(`  median zoom step           ${ms(median(e.zoom))}  (goal < 100 ms)`);
-  console.log(`  median marker to card      ${ms(median(e.tap))}  (goal < 200 ms)`);
-  console.log(`  median choice of markers   ${ms1(median(e.pick))}, worst ${ms1(Math.max(...e.pick))}  (goal < 20 ms)`);
+  console.log(`  median first drawing       ${goal('first drawing', median(e.first), '< 500 ms')}  (goal < 500 ms)`);
+  console.log(
+    `  pan frame median / 95th    ${ms(median(e.pan))} / ${goal('pan frame, 95th', p95, '< 50 ms')}  (goal < 50 ms)`,
+  );
+  console.log(`  median zoom step           ${goal('zoom step', median(e.zoom), '< 100 ms')}  (goal < 100 ms)`);
+  console.log(`  median marker to card      ${goal('marker to card', median(e.tap), '< 200 ms')}  (goal < 200 ms)`);
+  console.log(
+    `  median choice of markers   ${goal('choice of markers', median(e.pick), '< 20 ms', ms1)}, worst ${ms1(Math.max(...e.pick))}  (goal < 20 ms)`,
+  );
 }

@@ -8,6 +8,7 @@ import { checkRecords } from '../../app/core/storage/validation';
 import { objectStatements } from '../../app/core/storage/socialObjects';
 import type { SZOListItem } from '../../app/core/storage/types';
 import { BENCH_BOX, BENCH_BROAD_BOX, BENCH_BROAD_QUERY, BENCH_QUERY, makeSocialObjects } from '../data';
+import { recordReads } from '../reads';
 
 const lines: string[] = [];
 setLogSink((line) => lines.push(line));
@@ -18,17 +19,16 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
   return [performance.now() - start, result];
 }
 
-/** A search run five times: its median, as in the Node part, and what it found. */
-async function medianOf<T>(work: () => Promise<T>): Promise<[number, T]> {
-  const times: number[] = [];
-  let result: T | undefined;
-  for (let i = 0; i < 5; i += 1) {
-    const [ms, found] = await timed(work);
-    times.push(ms);
-    result = found;
-  }
-  return [[...times].sort((a, b) => a - b)[2], result as T];
-}
+const searches = {
+  query: () => SZOStorage.searchWithQuery(BENCH_QUERY),
+  box: () => SZOStorage.searchWithLocation(BENCH_BOX),
+  // The broad searches: a whole kind of object, and the map zoomed out over a tenth of the region.
+  broadQuery: () => SZOStorage.searchWithQuery(BENCH_BROAD_QUERY),
+  broadBox: () => SZOStorage.searchWithLocation(BENCH_BROAD_BOX),
+  all: () => SZOStorage.searchAllObjects(),
+};
+
+export type SearchName = keyof typeof searches;
 
 const bench = {
   log: lines,
@@ -44,45 +44,44 @@ const bench = {
       for (const statement of statements) if ('rows' in statement) packRows(statement.rows);
     });
     await SettingsStorage.save({ isPushNotificate: true, isAutoUpdate: false });
-    const [firstQueryMs] = await timed(() => SZOStorage.searchWithQuery(BENCH_QUERY));
-    const [queryMs, found] = await medianOf(() => SZOStorage.searchWithQuery(BENCH_QUERY));
-    const [boxMs, inBox] = await medianOf(() => SZOStorage.searchWithLocation(BENCH_BOX));
-    // The broad searches: a whole kind of object, and the map zoomed out over a tenth of the region.
-    const [broadQueryMs, broadFound] = await medianOf(() => SZOStorage.searchWithQuery(BENCH_BROAD_QUERY));
-    const [broadBoxMs, inBroadBox] = await medianOf(() => SZOStorage.searchWithLocation(BENCH_BROAD_BOX));
-    const [allObjectsMs, all] = await timed(() => SZOStorage.searchAllObjects());
-    // Later downloads of the region replace the stored set: the first one grows the file, the next
-    // ones reuse the pages that the one before freed.
-    const resaveMs: number[] = [];
-    for (let i = 0; i < 2; i += 1) resaveMs.push((await timed(() => SZOStorage.save(makeSocialObjects())))[0]);
+    return { objects: objects.length, persistent: db.persistent, saveMs, checkMs, buildMs, packMs };
+  },
+
+  /**
+   * One search: a first call when asked for, then `times` calls (their times in order), then one more
+   * with its reads recorded, for the native baseline to run.
+   */
+  async search(name: SearchName, times: number, first: boolean) {
+    const search = searches[name];
+    const firstMs = first ? (await timed(search))[0] : Number.NaN;
+    const runs: number[] = [];
+    let hits = 0;
+    for (let i = 0; i < times; i += 1) {
+      const [ms, found] = await timed(search);
+      runs.push(ms);
+      hits = found.length;
+    }
+    const [, reads] = await recordReads(await databaseInstance(), search);
+    return { firstMs, runs, hits, reads };
+  },
+
+  /**
+   * Later downloads of the region replace the stored set: the first one grows the file, the next
+   * ones reuse the pages that the one before freed.
+   */
+  async resave() {
+    return (await timed(() => SZOStorage.save(makeSocialObjects())))[0];
+  },
+
+  async file() {
+    const db = await databaseInstance();
     const [pageSize, pages, freePages] = await Promise.all(
       ['page_size', 'page_count', 'freelist_count'].map(async (pragma) => {
         const [row] = await db.query<Record<string, number>>(`PRAGMA ${pragma}`);
         return Number(Object.values(row ?? {})[0] ?? 0);
       }),
     );
-    return {
-      objects: objects.length,
-      persistent: db.persistent,
-      saveMs,
-      checkMs,
-      buildMs,
-      packMs,
-      firstQueryMs,
-      queryMs,
-      queryHits: found.length,
-      boxMs,
-      boxHits: inBox.length,
-      broadQueryMs,
-      broadQueryHits: broadFound.length,
-      broadBoxMs,
-      broadBoxHits: inBroadBox.length,
-      allObjectsMs,
-      allObjects: all.length,
-      resaveMs,
-      fileMb: (pageSize * pages) / 2 ** 20,
-      freeMb: (pageSize * freePages) / 2 ** 20,
-    };
+    return { fileMb: (pageSize * pages) / 2 ** 20, freeMb: (pageSize * freePages) / 2 ** 20 };
   },
 
   /** Opens the file while another tab holds it: answers the failure's text. */
