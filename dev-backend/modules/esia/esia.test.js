@@ -190,7 +190,6 @@ describe('authorisation page', () => {
         payload: form({ request_id: requestId, decision: 'allow' }),
       });
     expect((await answer()).statusCode).toBe(302);
-    // Redirected like every answer, so that the page's script can follow it too.
     const again = await answer();
     expect(again.statusCode).toBe(303);
     const error = await server.app.inject({ url: /** @type {string} */ (again.headers.location) });
@@ -199,12 +198,12 @@ describe('authorisation page', () => {
     expect(error.headers['content-security-policy']).toBe("frame-ancestors 'self'");
   });
 
-  test('the page answers in place, by script, only where the redirect is a page of this origin', async () => {
-    // The browser build's redirect: the script can follow it and replace the page.
-    const browser = await open({ redirect_uri: `${ORIGIN}/esia-redirect` });
-    expect(browser.body).toContain('window.location.replace(answer.url)');
-    // The phone's own scheme is nothing a script could follow: the form is posted as it stands.
-    expect((await open({})).body).not.toContain('<script');
+  test('the form is posted as it stands, for the browser build and the phone alike', async () => {
+    // The app copes with the frame's own navigations; the page must not spare it them.
+    for (const page of [await open({ redirect_uri: `${ORIGIN}/esia-redirect` }), await open({})]) {
+      expect(page.body).toContain('<form class="card" method="post" action="/aas/oauth2/ac">');
+      expect(page.body).not.toContain('<script');
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { followBrowserHistory, webBackButton } from './webBack';
+import { dropFrameEntries, followBrowserHistory, webBackButton } from './webBack';
 
 let history: ReturnType<typeof followBrowserHistory>;
 const cleanups: (() => void)[] = [];
@@ -96,4 +96,30 @@ it('goes back out of the page when nothing takes the press, and is laid again by
   leave.mockRestore();
   history.rearm();
   expect(window.history.state).toEqual(TOP);
+});
+
+it("drops the entries a frame's own navigations left above ours, so that the next Back is one press", async () => {
+  // What a frame's form post and its redirect leave: entries with our top entry's state, a Back onto
+  // which the page would not even hear.
+  const back = listen(() => true);
+  const depth = window.history.length;
+  window.history.pushState(TOP, '');
+  window.history.pushState(TOP, '');
+  const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  dropFrameEntries(true);
+  await landed;
+  expect(back).not.toHaveBeenCalled();
+  expect(window.history.state).toEqual(TOP);
+  expect(window.history.length).toBe(depth);
+
+  await browserBack();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(window.history.length).toBe(depth);
+});
+
+it('leaves the history alone when a frame left no entry in it', () => {
+  const step = vi.spyOn(window.history, 'go');
+  dropFrameEntries(false);
+  dropFrameEntries(true);
+  expect(step).not.toHaveBeenCalled();
 });
