@@ -1,9 +1,10 @@
 // @vitest-environment node
 import http from 'node:http';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createServer } from '../../server.js';
 import { signJwt } from '../../lib/jwt.js';
 import {
+  CLIENT,
   ORIGIN,
   REDIRECT,
   appToken,
@@ -381,5 +382,70 @@ describe('person resources', () => {
       expect(res.statusCode).toBe(404);
       expect(res.body).not.toContain('Петрова');
     }
+  });
+});
+
+describe('the key that signs the tokens', () => {
+  /** @type {import('fastify').FastifyInstance[]} */
+  const started = [];
+  afterEach(async () => {
+    vi.unstubAllEnvs();
+    for (const app of started.splice(0)) await app.close();
+  });
+
+  /** A start as `bin.js` makes it: the key from the environment. */
+  function start() {
+    const app = createServer({
+      ...CLIENT,
+      clientId: CLIENT.client_id,
+      clientSecret: CLIENT.client_secret,
+      distDir: '/nonexistent',
+      origins: [ORIGIN],
+    });
+    started.push(app);
+    return app;
+  }
+
+  /** @param {import('fastify').FastifyInstance} app @param {string} jwt */
+  async function reads(app, jwt) {
+    const person = await app.inject({ url: '/rs/prns/1000299353', headers: { authorization: `Bearer ${jwt}` } });
+    const records = await app.inject({
+      url: '/api/lk/1000299353/eln',
+      headers: { access_token: await appToken(app), esia_token: jwt },
+    });
+    return { person: person.statusCode, records: records.json().code ?? 'answered' };
+  }
+
+  const forge = (/** @type {string} */ key) => {
+    const iat = Math.floor(Date.now() / 1000);
+    return signJwt({ 'urn:esia:sbj_id': 1000299353, iat, exp: iat + 600 }, key);
+  };
+
+  test.each([
+    ['unset', undefined],
+    ['empty', ''],
+  ])(
+    'with the setting %s every start signs with a key of its own, and the old fixed key signs nothing',
+    async (_name, value) => {
+      vi.stubEnv('TARVINA_ESIA_JWT_KEY', value);
+      const first = start();
+      const second = start();
+      const own = (await esiaSession(first, await appToken(first))).access_token;
+      expect(await reads(first, own)).toEqual({ person: 200, records: 'answered' });
+      expect(await reads(second, own)).toEqual({ person: 401, records: 401 });
+      for (const app of [first, second]) {
+        expect(await reads(app, forge('tarvina-dev-jwt-key'))).toEqual({ person: 401, records: 401 });
+      }
+    },
+  );
+
+  test('the setting gives every start the same key', async () => {
+    vi.stubEnv('TARVINA_ESIA_JWT_KEY', 'journeys-key');
+    const first = start();
+    const second = start();
+    const own = (await esiaSession(first, await appToken(first))).access_token;
+    expect(await reads(second, own)).toEqual({ person: 200, records: 'answered' });
+    expect(await reads(second, forge('journeys-key'))).toEqual({ person: 200, records: 'answered' });
+    expect(await reads(second, forge('tarvina-dev-jwt-key'))).toEqual({ person: 401, records: 401 });
   });
 });
