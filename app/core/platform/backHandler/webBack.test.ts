@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropFrameEntries, followBrowserHistory, webBackButton } from './webBack';
 
 let history: ReturnType<typeof followBrowserHistory>;
@@ -98,28 +98,41 @@ it('goes back out of the page when nothing takes the press, and is laid again by
   expect(window.history.state).toEqual(TOP);
 });
 
-it("drops the entries a frame's own navigations left above ours, so that the next Back is one press", async () => {
+describe("a frame's own entries", () => {
   // What a frame's form post and its redirect leave: entries with our top entry's state, a Back onto
-  // which the page would not even hear.
-  const back = listen(() => true);
-  const depth = window.history.length;
-  window.history.pushState(TOP, '');
-  window.history.pushState(TOP, '');
-  const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-  dropFrameEntries(true);
-  await landed;
-  expect(back).not.toHaveBeenCalled();
-  expect(window.history.state).toEqual(TOP);
-  expect(window.history.length).toBe(depth);
+  // which the page would not even hear. The browser's Navigation API steps over them as it goes back.
+  const frameEntries = 2;
+  const navigation = { back: vi.fn(() => window.history.go(-(frameEntries + 1))) };
+  beforeEach(() => {
+    navigation.back.mockClear();
+    vi.stubGlobal('navigation', navigation);
+    for (let entry = 0; entry < frameEntries; entry += 1) window.history.pushState(TOP, '');
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
-  await browserBack();
-  expect(back).toHaveBeenCalledTimes(1);
-  expect(window.history.length).toBe(depth);
-});
+  it('are dropped, so that the next Back is one press and the history as long as it was', async () => {
+    const back = listen(() => true);
+    const depth = window.history.length - frameEntries;
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    dropFrameEntries();
+    dropFrameEntries();
+    await landed;
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual(TOP);
+    expect(window.history.length).toBe(depth);
 
-it('leaves the history alone when a frame left no entry in it', () => {
-  const step = vi.spyOn(window.history, 'go');
-  dropFrameEntries(false);
-  dropFrameEntries(true);
-  expect(step).not.toHaveBeenCalled();
+    await browserBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(depth);
+  });
+
+  it('are left alone off our top entry, or without the Navigation API', () => {
+    window.history.replaceState({ tarvinaBack: 1 }, '');
+    dropFrameEntries();
+    window.history.replaceState(TOP, '');
+    vi.stubGlobal('navigation', undefined);
+    dropFrameEntries();
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
 });

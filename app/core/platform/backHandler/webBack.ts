@@ -37,38 +37,32 @@ function heightOf(state: unknown): number {
   return typeof height === 'number' && Number.isInteger(height) && height > 0 && height <= DEPTH ? height : 0;
 }
 
-/** The history's length when our entries were last laid, the top one current. */
-let laidLength = 0;
+/** A step down of ours that drops a frame's entries is under way: where it lands, nothing was pressed. */
+let dropping = false;
 
 /** Lays our entries again from the one the history stands on up to the top. */
 function layUp() {
   for (let height = heightOf(window.history.state) + 1; height <= DEPTH; height += 1) {
     window.history.pushState({ [GUARD]: height }, '');
   }
-  laidLength = window.history.length;
 }
-
-/** The history that `followBrowserHistory` follows now, if it does. */
-let followed: { dropFrameEntries(navigated: boolean): void } | undefined;
 
 /**
  * Each navigation a frame of the page makes by itself (a sign-in page's form post and its redirect) is
  * an entry of the page's history above ours, with our top entry's state: the browser's Back first steps
  * down through those, bringing the frame's earlier pages back, or doing nothing at all once the frame is
  * gone. No page can keep a frame's navigations out of the history, so a frame that navigated is made to
- * leave none behind when it goes: once it is out of the page, the history goes back onto our lower
- * entry, past everything above it, and the top one is laid again, which cuts the frame's entries off.
- * The length of the history and the page's address come out as they were. `navigated`: the frame went
- * to another page after its first (the history's length alone misses entries once it is at the
- * browser's limit).
+ * leave none behind: once it is out of the page, the history goes back one entry of the page's own (the
+ * Navigation API's step, which passes over every entry of the frame's) onto our lower entry, and the
+ * top one is laid again, which cuts the frame's entries off. The history's length and the page's
+ * address come out as they were. A browser without that API keeps the frame's entries.
  */
-export function dropFrameEntries(navigated: boolean): void {
-  followed?.dropFrameEntries(navigated);
-}
-
-/** The Navigation API, where the browser has it: it steps over a frame's entries by itself. */
-function navigationApi(): Navigation | undefined {
-  return (window as { navigation?: Navigation }).navigation;
+export function dropFrameEntries(): void {
+  const navigation = (window as { navigation?: Navigation }).navigation;
+  // Mid-press, or off our entries: the next laying of them cuts the frame's off anyway.
+  if (!navigation || dropping || heightOf(window.history.state) < DEPTH) return;
+  dropping = true;
+  navigation.back();
 }
 
 /**
@@ -82,8 +76,6 @@ function navigationApi(): Navigation | undefined {
  */
 export function followBrowserHistory(): { rearm(): void; stop(): void } {
   let armed = false;
-  // A step down of ours that drops a frame's entries is under way: where it lands, nothing was pressed.
-  let dropping = false;
   const rearm = () => {
     if (armed) return;
     armed = true;
@@ -93,10 +85,7 @@ export function followBrowserHistory(): { rearm(): void; stop(): void } {
     const landed = heightOf(event.state);
     if (dropping) {
       dropping = false;
-      if (landed < DEPTH) {
-        layUp();
-        return;
-      }
+      if (landed < DEPTH) return layUp();
     }
     // Forward onto the top entry again: nothing was pressed.
     if (landed >= DEPTH) return;
@@ -105,31 +94,10 @@ export function followBrowserHistory(): { rearm(): void; stop(): void } {
     armed = false;
     window.history.go(-(DEPTH + 1));
   };
-  const drop = (navigated: boolean) => {
-    // Mid-press, or gone past the page: the next laying of our entries cuts the frame's off anyway.
-    if (!armed || dropping || heightOf(window.history.state) !== DEPTH) return;
-    const above = window.history.length - laidLength;
-    const navigation = navigationApi();
-    if (navigation !== undefined && navigation.canGoBack && (above > 0 || navigated)) {
-      // Back over the page's own entries only, whichever of the frame's the history stands on.
-      dropping = true;
-      navigation.back().finished?.catch(() => {
-        dropping = false;
-      });
-    } else if (above > 0) {
-      dropping = true;
-      window.history.go(-(above + 1));
-    }
-  };
-  const follower = { dropFrameEntries: drop };
-  followed = follower;
   window.addEventListener('popstate', onPopState);
   rearm();
   return {
     rearm,
-    stop: () => {
-      window.removeEventListener('popstate', onPopState);
-      if (followed === follower) followed = undefined;
-    },
+    stop: () => window.removeEventListener('popstate', onPopState),
   };
 }

@@ -86,8 +86,7 @@ function AddressFrame({
   useEffect(() => {
     const uri = source.uri;
     return () => {
-      const seen = loads.current;
-      dropFrameEntries(seen.uri === uri && seen.count > 1);
+      if (loads.current.uri === uri && loads.current.count > 1) dropFrameEntries();
     };
   }, [source.uri]);
 
