@@ -1,6 +1,7 @@
 // @ts-check
 // Settings of the development backend. Each one can come from the environment (the same variables
 // the app's build reads, so both sides agree) and every one has a default for local work.
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -35,7 +36,9 @@ export function optionsFromEnv(env = process.env) {
     clientId: env.TARVINA_CLIENT_ID || 'tarvina-mobile',
     clientSecret: env.TARVINA_CLIENT_SECRET || 'tarvina-dev-secret',
     esiaClientId: env.TARVINA_ESIA_CLIENT_ID || 'ORVEL-ZELM',
-    jwtKey: env.TARVINA_ESIA_JWT_KEY || 'tarvina-dev-jwt-key',
+    // Without the setting a key of this start only: a key written here would let anyone who reads it sign
+    // a token for any citizen. Tokens of an earlier start are refused then, and the app signs in anew.
+    jwtKey: env.TARVINA_ESIA_JWT_KEY || randomBytes(32).toString('base64url'),
     jwtIssuer: 'http://127.0.0.1/esia-dev/',
     tokenLifetime: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 3600,
     redirectUris: extraRedirect ? [extraRedirect] : [],

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createServer } from './server.js';
-import { appToken, signIn, testServer } from './test-helpers.js';
+import { ORIGIN, appToken, servedAt, signIn, testServer } from './test-helpers.js';
 
 /** @type {ReturnType<typeof testServer>} */
 let server;
@@ -232,7 +232,7 @@ describe('web build', () => {
     mkdirSync(path.join(dist, 'assets'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Тарвина</title>');
     writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
-    const web = createServer({ distDir: dist });
+    const web = servedAt(ORIGIN, { distDir: dist });
     try {
       expect((await web.inject({ url: '/' })).body).toContain('<title>Тарвина</title>');
       expect((await web.inject({ url: '/assets/app.js' })).body).toBe('console.log(1)');

@@ -23,6 +23,7 @@ import { parseMultipart, MultipartBody } from './lib/multipart.js';
 import { collapsePath } from './lib/util.js';
 import { FAILURE_NOT_FOUND, ESIA_NOT_FOUND } from './lib/failures.js';
 import { createGuards } from './lib/tokens.js';
+import { installHostCheck } from './lib/hosts.js';
 import { installJournal } from './lib/journal.js';
 import { installFailureSwitches } from './lib/switches.js';
 import { controlRoutes, installControlWriteCheck } from './control.js';
@@ -86,7 +87,9 @@ export function createServer(options = {}) {
     },
   );
 
-  // The journal first, so that it has each body before a failure switch answers.
+  // A request addressed to another host is answered by nothing else; then the journal, so that it has
+  // each body before a failure switch answers.
+  installHostCheck(app, config);
   installJournal(app, { config, state });
   installFailureSwitches(app, state);
   installControlWriteCheck(app);

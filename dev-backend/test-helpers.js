@@ -10,19 +10,33 @@ export const ORIGIN = 'http://127.0.0.1:8080';
 
 export function testServer() {
   const clock = { now: Date.parse('2025-03-14T09:00:00Z') };
-  const app = createServer({
+  const app = servedAt(ORIGIN, {
     clientId: CLIENT.client_id,
     clientSecret: CLIENT.client_secret,
     esiaClientId: 'ORVEL-ZELM',
     jwtKey: 'test-jwt-key',
     tokenLifetime: 3600,
     redirectUris: [],
-    origins: [ORIGIN],
     appVersion: '1.0.0',
     distDir: '/nonexistent',
     now: () => clock.now,
   });
   return { app, clock };
+}
+
+/**
+ * A server that is served from `origin` and is not listening: its requests, sent by `inject`, name that
+ * origin's host, as a browser's would (the server answers no other), unless a test names one itself.
+ * @param {string} origin
+ * @param {Partial<import('./config.js').BackendOptions>} options
+ */
+export function servedAt(origin, options) {
+  const app = createServer({ ...options, origins: [origin] });
+  const host = new URL(origin).host;
+  const inject = app.inject.bind(app);
+  /** @param {import('light-my-request').InjectOptions} request */
+  const addressed = (request) => inject({ ...request, headers: { host, ...request.headers } });
+  return Object.assign(app, { inject: addressed });
 }
 
 /** @param {import('fastify').FastifyInstance} app */

@@ -1,9 +1,10 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './support';
 
-// The sign-in page runs in a frame of the app's page. Whatever the frame loads must leave no entry in
-// the page's history: the browser's Back is the phone's back button here, and would otherwise walk back
-// through the provider's pages first.
+// The sign-in page runs in a frame of the app's page and moves on by a form post answered by a redirect, a
+// navigation of the frame and so an entry of the page's history. None may be left there once the frame is
+// gone: the browser's Back is the phone's back button here, and its first press would otherwise do
+// nothing at all.
 
 const SERVER_ERROR = 'К сожалению, данный раздел временно не доступен.';
 
@@ -37,7 +38,7 @@ test("after the sign-in the browser's Back goes back one screen of the app, neve
   await esiaPage(page).getByRole('button', { name: 'Войти' }).click();
   await page.getByRole('button', { name: 'Не разрешать' }).click();
   await expect(page.getByText('СНИЛС: 112-233-445 95')).toBeVisible();
-  expect(await historyLength(page)).toBe(before);
+  await expect.poll(() => historyLength(page)).toBe(before);
   const address = page.url();
 
   await page.getByRole('button', { name: 'Профиль', exact: true }).click();
@@ -50,12 +51,20 @@ test("after the sign-in the browser's Back goes back one screen of the app, neve
   await expect(page.getByText('СНИЛС: 112-233-445 95')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(page.url()).toBe(address);
+  expect(await historyLength(page)).toBe(before);
 });
 
-test('a refused sign-in leaves no entry of the provider either', async ({ page }) => {
+test("after a refused sign-in the browser's Back goes back one screen too", async ({ page }) => {
   const before = await openProvider(page);
+  const address = page.url();
   await esiaPage(page).getByRole('button', { name: 'Отказаться' }).click();
   await expect(page.getByText(SERVER_ERROR)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expect.poll(() => historyLength(page)).toBe(before);
+
+  // The cabinet is its tab's first screen: Back leads to the home tab.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  expect(page.url()).toBe(address);
   expect(await historyLength(page)).toBe(before);
 });

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import http from 'node:http';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createServer } from '../../server.js';
 import { signJwt } from '../../lib/jwt.js';
 import {
+  CLIENT,
   ORIGIN,
   REDIRECT,
   appToken,
@@ -12,6 +13,7 @@ import {
   esiaSession,
   exchange,
   form,
+  servedAt,
   signIn,
   testServer,
 } from '../../test-helpers.js';
@@ -54,10 +56,10 @@ describe('client secret', () => {
 });
 
 describe('authorisation page', () => {
-  /** @param {Partial<Record<string, string>>} override @param {Record<string, string>} [headers] */
-  async function open(override, headers = {}) {
+  /** @param {Partial<Record<string, string>>} override */
+  async function open(override) {
     const query = authorisationQuery(await clientSecret(server.app, token), override);
-    return server.app.inject({ url: `/aas/oauth2/ac?${query}`, headers });
+    return server.app.inject({ url: `/aas/oauth2/ac?${query}` });
   }
 
   test('a signed request shows the sign-in form with the sample citizen', async () => {
@@ -109,11 +111,11 @@ describe('authorisation page', () => {
   });
 
   test.each([
-    ['the served origin, whatever Host says', `${ORIGIN}/esia-redirect`, 'evil.example', 200],
-    ['the origin named by the Host header', 'http://evil.example/esia-redirect', 'evil.example', 400],
-    ['the served origin with a query', `${ORIGIN}/esia-redirect?next=x`, '127.0.0.1:8080', 400],
-  ])('a browser redirect to %s: %s', async (_case, redirect, host, status) => {
-    expect((await open({ redirect_uri: redirect }, { host })).statusCode).toBe(status);
+    ['the served origin', `${ORIGIN}/esia-redirect`, 200],
+    ['another origin', 'http://evil.example/esia-redirect', 400],
+    ['the served origin with a query', `${ORIGIN}/esia-redirect?next=x`, 400],
+  ])('a browser redirect to %s: %s', async (_case, redirect, status) => {
+    expect((await open({ redirect_uri: redirect })).statusCode).toBe(status);
   });
 
   test('without configured origins the allowed one is the address the server listens on', async () => {
@@ -126,13 +128,7 @@ describe('authorisation page', () => {
       const status = (redirect) =>
         new Promise((resolve, reject) => {
           const query = new URLSearchParams({ client_id: 'ORVEL-ZELM', redirect_uri: redirect });
-          // Sent by hand: fetch would not let the caller choose the Host header.
-          const req = http.get({
-            host: '127.0.0.1',
-            port,
-            path: `/aas/oauth2/ac?${query}`,
-            headers: { host: 'evil.example' },
-          });
+          const req = http.get({ host: '127.0.0.1', port, path: `/aas/oauth2/ac?${query}` });
           req.on('response', (res) => {
             res.resume();
             resolve(res.statusCode ?? 0);
@@ -190,7 +186,6 @@ describe('authorisation page', () => {
         payload: form({ request_id: requestId, decision: 'allow' }),
       });
     expect((await answer()).statusCode).toBe(302);
-    // Redirected like every answer, so that the page's script can follow it too.
     const again = await answer();
     expect(again.statusCode).toBe(303);
     const error = await server.app.inject({ url: /** @type {string} */ (again.headers.location) });
@@ -199,12 +194,12 @@ describe('authorisation page', () => {
     expect(error.headers['content-security-policy']).toBe("frame-ancestors 'self'");
   });
 
-  test('the page answers in place, by script, only where the redirect is a page of this origin', async () => {
-    // The browser build's redirect: the script can follow it and replace the page.
-    const browser = await open({ redirect_uri: `${ORIGIN}/esia-redirect` });
-    expect(browser.body).toContain('window.location.replace(answer.url)');
-    // The phone's own scheme is nothing a script could follow: the form is posted as it stands.
-    expect((await open({})).body).not.toContain('<script');
+  test('the form is posted as it stands, for the browser build and the phone alike', async () => {
+    // The app copes with the frame's own navigations; the page must not spare it them.
+    for (const page of [await open({ redirect_uri: `${ORIGIN}/esia-redirect` }), await open({})]) {
+      expect(page.body).toContain('<form class="card" method="post" action="/aas/oauth2/ac">');
+      expect(page.body).not.toContain('<script');
+    }
   });
 });
 
@@ -266,7 +261,7 @@ describe('token endpoint', () => {
       return server.app.inject({
         method: 'POST',
         url: '/aas/oauth2/te',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'evil.example' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: form({
           client_id: 'ORVEL-ZELM',
           client_secret: s.client_secret,
@@ -382,5 +377,68 @@ describe('person resources', () => {
       expect(res.statusCode).toBe(404);
       expect(res.body).not.toContain('Петрова');
     }
+  });
+});
+
+describe('the key that signs the tokens', () => {
+  /** @type {import('fastify').FastifyInstance[]} */
+  const started = [];
+  afterEach(async () => {
+    vi.unstubAllEnvs();
+    for (const app of started.splice(0)) await app.close();
+  });
+
+  /** A start as `bin.js` makes it: the key from the environment. */
+  function start() {
+    const app = servedAt(ORIGIN, {
+      clientId: CLIENT.client_id,
+      clientSecret: CLIENT.client_secret,
+      distDir: '/nonexistent',
+    });
+    started.push(app);
+    return app;
+  }
+
+  /** @param {import('fastify').FastifyInstance} app @param {string} jwt */
+  async function reads(app, jwt) {
+    const person = await app.inject({ url: '/rs/prns/1000299353', headers: { authorization: `Bearer ${jwt}` } });
+    const records = await app.inject({
+      url: '/api/lk/1000299353/eln',
+      headers: { access_token: await appToken(app), esia_token: jwt },
+    });
+    return { person: person.statusCode, records: records.json().code ?? 'answered' };
+  }
+
+  const forge = (/** @type {string} */ key) => {
+    const iat = Math.floor(Date.now() / 1000);
+    return signJwt({ 'urn:esia:sbj_id': 1000299353, iat, exp: iat + 600 }, key);
+  };
+
+  test.each([
+    ['unset', undefined],
+    ['empty', ''],
+  ])(
+    'with the setting %s every start signs with a key of its own, and the old fixed key signs nothing',
+    async (_name, value) => {
+      vi.stubEnv('TARVINA_ESIA_JWT_KEY', value);
+      const first = start();
+      const second = start();
+      const own = (await esiaSession(first, await appToken(first))).access_token;
+      expect(await reads(first, own)).toEqual({ person: 200, records: 'answered' });
+      expect(await reads(second, own)).toEqual({ person: 401, records: 401 });
+      for (const app of [first, second]) {
+        expect(await reads(app, forge('tarvina-dev-jwt-key'))).toEqual({ person: 401, records: 401 });
+      }
+    },
+  );
+
+  test('the setting gives every start the same key', async () => {
+    vi.stubEnv('TARVINA_ESIA_JWT_KEY', 'journeys-key');
+    const first = start();
+    const second = start();
+    const own = (await esiaSession(first, await appToken(first))).access_token;
+    expect(await reads(second, own)).toEqual({ person: 200, records: 'answered' });
+    expect(await reads(second, forge('journeys-key'))).toEqual({ person: 200, records: 'answered' });
+    expect(await reads(second, forge('tarvina-dev-jwt-key'))).toEqual({ person: 401, records: 401 });
   });
 });

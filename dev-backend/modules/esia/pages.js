@@ -54,45 +54,12 @@ const SCOPE_NAMES = {
 };
 
 /**
- * The sign-in form's script, for a redirect to a page of this origin: the browser build's. There this
- * page sits in a frame of the app's page, where a form post, like any navigation of the frame, would add
- * an entry to the page's history, and the browser's Back (the app's back button there) would walk back
- * through the provider's pages. So the script posts the form itself, lets the request follow the
- * answer's redirect, and then goes to where it led with `location.replace`, which adds no entry. An
- * answer that is no redirect, or a post that fails on the way, lets the form be posted as usual.
- */
-const SUBMIT_IN_PLACE = `
-(function () {
-  var form = document.querySelector('form');
-  var sending = false;
-  form.addEventListener('submit', function (event) {
-    if (form.getAttribute('data-plain') === '1') return;
-    event.preventDefault();
-    if (sending) return;
-    sending = true;
-    var submitter = event.submitter;
-    var body = new URLSearchParams(new FormData(form));
-    if (submitter && submitter.name) body.set(submitter.name, submitter.value);
-    var plain = function () {
-      form.setAttribute('data-plain', '1');
-      if (submitter && typeof form.requestSubmit === 'function') form.requestSubmit(submitter);
-      else form.submit();
-    };
-    fetch(form.action, { method: 'POST', body: body, credentials: 'same-origin' }).then(function (answer) {
-      if (answer.redirected) window.location.replace(answer.url);
-      else plain();
-    }, plain);
-  });
-})();
-`;
-
-/**
  * The sign-in form: the test citizens to sign in as (the first is chosen), the data asked for, and the
- * two answers.
- * `inPlace` adds the script that answers it without a history entry.
- * @param {{ requestId: string, scope: string, people: { sbjId: number, person: { lastName: string, firstName: string, middleName?: string, snils?: string, birthDate: string } }[], inPlace?: boolean }} input
+ * two answers. The form is posted plainly and answered by a redirect, as a real provider's is: a
+ * navigation of the page, and so an entry of the browser's history where the page sits in a frame.
+ * @param {{ requestId: string, scope: string, people: { sbjId: number, person: { lastName: string, firstName: string, middleName?: string, snils?: string, birthDate: string } }[] }} input
  */
-export function signInPage({ requestId, scope, people, inPlace = false }) {
+export function signInPage({ requestId, scope, people }) {
   const scopes = scope
     .split(' ')
     .filter(Boolean)
@@ -122,7 +89,7 @@ export function signInPage({ requestId, scope, people, inPlace = false }) {
     <button class="primary" type="submit" name="decision" value="allow">Войти</button>
     <button class="secondary" type="submit" name="decision" value="deny">Отказаться</button>
   </form>
-</main>${inPlace ? `\n<script>${SUBMIT_IN_PLACE}</script>` : ''}`,
+</main>`,
   );
 }
 

@@ -103,19 +103,6 @@ export function register(app, { config, state, own }) {
   }
 
   /**
-   * Whether the redirect address is a page of the origin the app is served from, which a script of the
-   * sign-in page can follow.
-   * @param {string} uri
-   */
-  function onServedOrigin(uri) {
-    try {
-      return servedOrigins().includes(new URL(uri).origin);
-    } catch {
-      return false;
-    }
-  }
-
-  /**
    * Finds the issued secret that signs these fields; `consume` spends it.
    * @param {Record<string, unknown>} fields
    * @param {boolean} consume
@@ -189,7 +176,7 @@ export function register(app, { config, state, own }) {
     return sendPage(
       reply.header('Cache-Control', 'no-store'),
       200,
-      signInPage({ requestId, scope: text(q.scope), people: citizens, inPlace: onServedOrigin(redirectUri) }),
+      signInPage({ requestId, scope: text(q.scope), people: citizens }),
     );
   });
 

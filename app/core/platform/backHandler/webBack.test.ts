@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { followBrowserHistory, webBackButton } from './webBack';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dropFrameEntries, followBrowserHistory, webBackButton } from './webBack';
 
 let history: ReturnType<typeof followBrowserHistory>;
 const cleanups: (() => void)[] = [];
@@ -96,4 +96,43 @@ it('goes back out of the page when nothing takes the press, and is laid again by
   leave.mockRestore();
   history.rearm();
   expect(window.history.state).toEqual(TOP);
+});
+
+describe("a frame's own entries", () => {
+  // What a frame's form post and its redirect leave: entries with our top entry's state, a Back onto
+  // which the page would not even hear. The browser's Navigation API steps over them as it goes back.
+  const frameEntries = 2;
+  const navigation = { back: vi.fn(() => window.history.go(-(frameEntries + 1))) };
+  beforeEach(() => {
+    navigation.back.mockClear();
+    vi.stubGlobal('navigation', navigation);
+    for (let entry = 0; entry < frameEntries; entry += 1) window.history.pushState(TOP, '');
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are dropped, so that the next Back is one press and the history as long as it was', async () => {
+    const back = listen(() => true);
+    const depth = window.history.length - frameEntries;
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    dropFrameEntries();
+    dropFrameEntries();
+    await landed;
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual(TOP);
+    expect(window.history.length).toBe(depth);
+
+    await browserBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(depth);
+  });
+
+  it('are left alone off our top entry, or without the Navigation API', () => {
+    window.history.replaceState({ tarvinaBack: 1 }, '');
+    dropFrameEntries();
+    window.history.replaceState(TOP, '');
+    vi.stubGlobal('navigation', undefined);
+    dropFrameEntries();
+    expect(navigation.back).not.toHaveBeenCalled();
+  });
 });

@@ -37,11 +37,32 @@ function heightOf(state: unknown): number {
   return typeof height === 'number' && Number.isInteger(height) && height > 0 && height <= DEPTH ? height : 0;
 }
 
+/** A step down of ours that drops a frame's entries is under way: where it lands, nothing was pressed. */
+let dropping = false;
+
 /** Lays our entries again from the one the history stands on up to the top. */
 function layUp() {
   for (let height = heightOf(window.history.state) + 1; height <= DEPTH; height += 1) {
     window.history.pushState({ [GUARD]: height }, '');
   }
+}
+
+/**
+ * Each navigation a frame of the page makes by itself (a sign-in page's form post and its redirect) is
+ * an entry of the page's history above ours, with our top entry's state: the browser's Back first steps
+ * down through those, bringing the frame's earlier pages back, or doing nothing at all once the frame is
+ * gone. No page can keep a frame's navigations out of the history, so a frame that navigated is made to
+ * leave none behind: once it is out of the page, the history goes back one entry of the page's own (the
+ * Navigation API's step, which passes over every entry of the frame's) onto our lower entry, and the
+ * top one is laid again, which cuts the frame's entries off. The history's length and the page's
+ * address come out as they were. A browser without that API keeps the frame's entries.
+ */
+export function dropFrameEntries(): void {
+  const navigation = (window as { navigation?: Navigation }).navigation;
+  // Mid-press, or off our entries: the next laying of them cuts the frame's off anyway.
+  if (!navigation || dropping || heightOf(window.history.state) < DEPTH) return;
+  dropping = true;
+  navigation.back();
 }
 
 /**
@@ -61,8 +82,13 @@ export function followBrowserHistory(): { rearm(): void; stop(): void } {
     layUp();
   };
   const onPopState = (event: PopStateEvent) => {
+    const landed = heightOf(event.state);
+    if (dropping) {
+      dropping = false;
+      if (landed < DEPTH) return layUp();
+    }
     // Forward onto the top entry again: nothing was pressed.
-    if (heightOf(event.state) >= DEPTH) return;
+    if (landed >= DEPTH) return;
     layUp();
     if (pressEscape()) return;
     armed = false;

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { log } from '../../logger';
+import { dropFrameEntries } from '../backHandler/webBack';
 import type { WebViewModule, WebViewProps } from './types';
 import { AppColors } from '../../styles/AppColors';
 
@@ -57,6 +58,8 @@ function AddressFrame({
   reportChange.current = onNavigationStateChange;
   const receive = useRef(onMessage);
   receive.current = onMessage;
+  // The loads of the frame at each address: past the first, the page went on by itself.
+  const loads = useRef({ uri: source.uri, count: 0 });
 
   useImperativeHandle(
     ref,
@@ -77,6 +80,16 @@ function AddressFrame({
     if (source.uri !== '') reportChange.current?.({ url: source.uri, title: '', loading: true });
   }, [source.uri]);
 
+  // Whatever the frame loaded by itself (a form post and its redirect) left entries in the page's history,
+  // which the browser's Back, the app's back button here, would step through first; once the frame has
+  // left the page they are dropped.
+  useEffect(() => {
+    const uri = source.uri;
+    return () => {
+      if (loads.current.uri === uri && loads.current.count > 1) dropFrameEntries();
+    };
+  }, [source.uri]);
+
   useEffect(() => {
     const allowed = originOf(source.uri);
     const listener = (event: MessageEvent) => {
@@ -88,6 +101,8 @@ function AddressFrame({
   }, [source.uri]);
 
   const onLoad = () => {
+    if (loads.current.uri !== source.uri) loads.current = { uri: source.uri, count: 0 };
+    loads.current.count += 1;
     const page = frame.current?.contentWindow;
     let url = source.uri;
     let title = '';
