@@ -1,5 +1,6 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
@@ -12,7 +13,6 @@ import { AppSizes } from '../styles/AppSizes';
 import { Tip } from '../views/tooltip/Tip';
 import { closeTip } from '../views/tooltip/tipControl';
 import { appNavigation, type AppNavigationObject } from './appNavigation';
-import { StackBackButton } from './StackBackButton';
 import { NavigationRouter, type ScreenEntry } from './NavigationRouter';
 import { routeNames } from './routes';
 import { AppColors } from '../styles/AppColors';
@@ -124,8 +124,26 @@ const stackHeader: NativeStackNavigationOptions = {
   headerTintColor: AppColors.white,
   headerTitleStyle: { color: AppColors.white },
   headerBackButtonDisplayMode: 'minimal',
-  headerLeft: ({ canGoBack, tintColor }) => <StackBackButton canGoBack={canGoBack} tintColor={tintColor} />,
 };
+
+/**
+ * The stack header's own options, with its back arrow named "Назад" to a screen reader as the app's own
+ * header's is: the library names it after the previous route ("AppMenu, back").
+ */
+function stackScreenOptions({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions {
+  return {
+    ...stackHeader,
+    headerLeft: ({ canGoBack, tintColor }) =>
+      canGoBack ? (
+        <HeaderBackButton
+          tintColor={tintColor}
+          displayMode="minimal"
+          accessibilityLabel="Назад"
+          onPress={navigation.goBack}
+        />
+      ) : null,
+  };
+}
 
 type RouteWithItem = { params?: { navigationItem?: ConstructorNavigation } };
 
@@ -142,7 +160,7 @@ function makeStack(spec: TabSpec) {
   const entries = Object.values(NavigationRouter.Screens);
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={spec.initialRouteName} screenOptions={stackHeader}>
+      <Stack.Navigator initialRouteName={spec.initialRouteName} screenOptions={stackScreenOptions}>
         {entries.map((entry) => (
           <Stack.Screen
             key={entry.name}

@@ -8,6 +8,9 @@ import { createPinVault } from './vault';
 export type { Biometrics, BiometricPromptTexts, PinCheck, PinStatus, PinVault } from './types';
 export { PIN_SETTINGS } from './types';
 
+// The keychain keeps its entries on this device and out of its backups, so an older copy of the code
+// record cannot be put back without breaking the device's own protection: unlike the browser, the
+// record needs no store of its own.
 export const pinVault = createPinVault({ store: secureStore, hasher: scriptHasher(20000) });
 
 const keychain = nativeLibrary('The keychain', () => import('react-native-keychain'));

@@ -1,4 +1,5 @@
-import { rekeyedSecureStore, secureStore } from '../secureStore';
+import { secureStore } from '../secureStore';
+import { rekeyedSecureStore } from '../secureStore/rekeyed.web';
 import { webCryptoHasher } from './hashWeb';
 import type { Biometrics } from './types';
 import { createPinVault } from './vault';

@@ -114,9 +114,10 @@ async function browserStores(): Promise<StoreUnderTest> {
   window.localStorage.clear();
   vi.stubGlobal('indexedDB', fakeIndexedDb().indexedDB);
   const web = await import('../secureStore/index.web');
+  const { rekeyedSecureStore } = await import('../secureStore/rekeyed.web');
   const local = (name: string) => 'tarvina:secure:' + name;
   return {
-    records: web.rekeyedSecureStore,
+    records: rekeyedSecureStore,
     store: web.secureStore,
     tamper: {
       remove: (name) => window.localStorage.removeItem(local(name)),

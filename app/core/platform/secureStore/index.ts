@@ -29,8 +29,3 @@ export const secureStore: SecureStore = {
       await Keychain.resetGenericPassword({ service: SERVICE_PREFIX + key });
     }),
 };
-
-// The keychain keeps its entries on this device and out of its backups, so an older copy of an entry
-// cannot be put back without breaking the device's own protection: every entry already holds what the
-// browser's store has to add for this.
-export const rekeyedSecureStore: SecureStore = secureStore;

@@ -37,7 +37,7 @@ it('reports a key store it cannot open on a read, instead of reading the secret 
 });
 
 it('an entry sealed under a key of its own opens only in its latest text', async () => {
-  const { rekeyedSecureStore: store } = await import('./index.web');
+  const { rekeyedSecureStore: store } = await import('./rekeyed.web');
   const local = 'tarvina:secure:pinEntry.record';
   await store.setItem('pinEntry.record', 'first');
   const first = window.localStorage.getItem(local) ?? '';
