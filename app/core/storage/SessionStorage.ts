@@ -1,6 +1,6 @@
 import { maskInLogs } from '../logger';
 import { secureStore } from '../platform/secureStore';
-import { enqueue } from './database';
+import { enqueue, keepInNewFile } from './database';
 import type { SqlDatabase } from '../platform/sqlite';
 import { prepareNow } from './queue';
 import { checkRecord } from './validation';
@@ -41,6 +41,23 @@ async function writeSecrets(values: Secrets): Promise<void> {
 // Session writes queued or under way. While there are none, the secure store's token is the settled one.
 let pendingWrites = 0;
 
+type RowFields = Pick<StoredSession, 'state' | 'tokenType' | 'expiresIn'>;
+
+// The row as this opening of the database last read or wrote it (null: none stored), so that a file laid
+// out anew while the app runs keeps a signed-in citizen signed in. Its secrets stay in the secure store.
+const knownRows = new WeakMap<SqlDatabase, RowFields | null>();
+
+const INSERT_ROW = 'INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES (NULL, ?, ?, ?, NULL)';
+
+keepInNewFile(async (db) => {
+  const knownRow = knownRows.get(db);
+  if (knownRow) return [{ sql: INSERT_ROW, params: [knownRow.state, knownRow.tokenType, knownRow.expiresIn] }];
+  // No row is known (the file broke before this start read it): the session, if the file had one, is lost
+  // with it. Its secrets would belong to no session, so they go too, and the citizen signs in anew.
+  await Promise.allSettled(SECRET_FIELDS.map(([, key]) => secureStore.removeItem(key)));
+  return [];
+});
+
 /** Queues a write of the session, counted while it waits and runs. */
 function enqueueWrite(work: (db: SqlDatabase) => Promise<void>): Promise<void> {
   pendingWrites += 1;
@@ -62,11 +79,9 @@ export const SessionStorage = {
         await writeSecrets(SECRET_FIELDS.map(([field]) => next[field]));
         await db.batch([
           { sql: 'DELETE FROM Session' },
-          {
-            sql: 'INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES (NULL, ?, ?, ?, NULL)',
-            params: [next.state, next.tokenType, next.expiresIn],
-          },
+          { sql: INSERT_ROW, params: [next.state, next.tokenType, next.expiresIn] },
         ]);
+        knownRows.set(db, { state: next.state, tokenType: next.tokenType, expiresIn: next.expiresIn });
       } catch (error) {
         // Put the earlier secrets back, so that the stored session stays whole.
         await Promise.allSettled(SECRET_FIELDS.map(([, key], index) => putSecret(key, previous[index])));
@@ -81,8 +96,12 @@ export const SessionStorage = {
       const rows = await db.query<SessionRow>(
         'SELECT userId, state, tokenType, expiresIn, snils FROM Session ORDER BY rowid LIMIT 1',
       );
-      if (rows.length === 0) return undefined;
+      if (rows.length === 0) {
+        knownRows.set(db, null);
+        return undefined;
+      }
       const row = rows[0];
+      knownRows.set(db, { state: row.state, tokenType: row.tokenType, expiresIn: row.expiresIn });
       const [accessToken, refreshToken, storedUserId, storedSnils] = await readSecrets();
       let userId = storedUserId;
       let snils = storedSnils;
@@ -126,6 +145,7 @@ export const SessionStorage = {
   clear(): Promise<void> {
     return enqueueWrite(async (db) => {
       await db.batch([{ sql: 'DELETE FROM Session' }]);
+      knownRows.set(db, null);
       const removed = await Promise.allSettled(SECRET_FIELDS.map(([, key]) => secureStore.removeItem(key)));
       for (const result of removed) if (result.status === 'rejected') throw result.reason;
     });
