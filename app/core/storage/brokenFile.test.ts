@@ -134,14 +134,27 @@ describe.each(damages)('%s', (_name, how) => {
   });
 });
 
+// What the browser's pool reports when the storage refuses a write ("Unknown write() failure").
+const refusedWrite = () =>
+  Object.assign(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error'), { resultCode: 778 });
+
+test('a write refused at the start: the session, still readable in the file, is kept in the new one', async () => {
+  await usedApp();
+  await restartApp();
+  vi.spyOn(await databaseInstance(), 'batch').mockRejectedValueOnce(refusedWrite());
+
+  await ConstructorNavigationStorage.save(tree);
+
+  expect(await SessionStorage.get()).toEqual(session);
+  expect((await ConstructorNavigationStorage.get())?.map((item) => item.code)).toEqual(['mapSSO', 'faq']);
+  expect(await SZOStorage.searchAllObjects()).toEqual([]);
+  expect(await keyValue.getItem('SZO_version')).toBeNull();
+});
+
 test('a download the storage cannot write rejects, the file laid out anew without its objects, the session kept', async () => {
   await usedApp();
-  const db = await databaseInstance();
-  // What the browser's pool reports when the storage refuses a write ("Unknown write() failure").
-  const refused = Object.assign(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error'), {
-    resultCode: 778,
-  });
-  vi.spyOn(db, 'batchJob').mockRejectedValueOnce(refused);
+  const refused = refusedWrite();
+  vi.spyOn(await databaseInstance(), 'batchJob').mockRejectedValueOnce(refused);
   const lost = vi.fn();
   const stop = onFileLaidOutAnew(lost);
 
