@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig } from '../core/AppConfig';
 import { keyValue } from '../core/platform/keyValue/memory';
+import { databaseInstance } from '../core/storage/database';
 import { StorageRepository } from '../core/storage/StorageRepository';
 import { captureLog, freshInstall } from '../core/storage/testing/reset';
 import { resetRootStoreForTests } from '../core/stores/rootStore';
@@ -48,6 +49,8 @@ function serviceWithSink() {
       events.push('read ' + (await SZOStorage.searchAllObjects()).map((o) => o.id).join(','));
     },
     onGetTruClassifierList: (list) => void sink.lists.push(list),
+    onStorageFailure: () => void events.push('storage failure'),
+    onStoredObjectsLost: () => void events.push('objects lost'),
   };
   const service = createMapService();
   service.connect(sink);
@@ -138,6 +141,47 @@ describe('download of a region', () => {
       expect((await SZOStorage.searchAllObjects()).map((o) => o.id)).toEqual([9]);
     }
     expect(net.callsTo('mapobject/version').length).toBe(2 + ATTEMPTS);
+  });
+
+  test('a download the storage cannot write tells the map; the region is downloaded again into the file laid out anew', async () => {
+    await keyValue.setItem('region_code', '77');
+    const { service, sink, events } = serviceWithSink();
+    let again: Promise<void> | undefined;
+    // As the map's store does when it hears that the stored objects went with the file.
+    sink.onStoredObjectsLost = () => {
+      events.push('objects lost');
+      again = service.loadAllMapObjectsForYandex('16');
+    };
+    net.on('mapobject/version', { body: { version: 5 } });
+    net.on('mapobject/search/code', { body: [office(1)] });
+    const refused = Object.assign(new Error('disk I/O error'), { resultCode: 778 });
+    vi.spyOn(await databaseInstance(), 'batchJob').mockRejectedValueOnce(refused);
+
+    await service.loadAllMapObjectsForYandex('16', {
+      name: 'Республика Татарстан',
+      gpsLatitude: 55.8,
+      gpsLongitude: 49.1,
+    });
+    await again;
+
+    // One download at a time: the second starts once the first has ended its panel.
+    expect(events).toEqual([
+      'loader true',
+      'objects lost',
+      'storage failure',
+      'loader false',
+      'loader true',
+      'read 1',
+      'loader false',
+    ]);
+    expect(net.callsTo('mapobject/search/code')).toHaveLength(2);
+    // The choice is stored with the objects of the download that succeeded.
+    expect(keyValue.snapshot()).toEqual({
+      region_code: '16',
+      SZO_version: '5',
+      region_name: 'Республика Татарстан',
+      region_coordinates: '{"gpsLatitude":55.8,"gpsLongitude":49.1}',
+    });
   });
 
   test('the storage search takes the text as typed: case counts, quotes are searched', async () => {

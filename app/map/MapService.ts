@@ -12,6 +12,7 @@ import {
   textOrNumber,
   type FailureRecord,
 } from '../core/network/decode';
+import { onFileLaidOutAnew } from '../core/storage/database';
 import { StorageRepository } from '../core/storage/StorageRepository';
 import type { SZOListItem, TruClassifier } from '../core/storage/types';
 import { checkRecord } from '../core/storage/validation';
@@ -31,6 +32,10 @@ export type MapSink = {
   onSetLoader(flag: boolean): void;
   requestMapObjects(): Promise<void>;
   onGetTruClassifierList(list: TruClassifier[]): void;
+  /** The downloaded objects could not be stored. */
+  onStorageFailure(): void;
+  /** The database file was laid out anew, and the stored objects went with it. */
+  onStoredObjectsLost(): void;
 };
 
 export type ListResult<T> = T[] | FailureRecord | undefined;
@@ -92,6 +97,12 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
   const storage = () => StorageRepository.SZOStorage;
   const classifier = () => StorageRepository.TruClassifierStorage;
   let sink: MapSink | undefined;
+  // One load of a region's objects at a time: one asked for meanwhile starts when the one before ends.
+  let loads: Promise<void> = Promise.resolve();
+  // A region just chosen whose objects are not stored yet: a later load of that region stores it with them.
+  let unstoredChoice: { regionCode: string; choice: RegionChoice } | undefined;
+
+  onFileLaidOutAnew(() => sink?.onStoredObjectsLost());
 
   /**
    * The storage parses and checks the download beside the database, off the page. One object without
@@ -146,7 +157,10 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
     } catch (error) {
       // The refusal may have crossed from the database worker, which keeps only its name.
       if (error instanceof Error && error.name === 'NotAListError') log('MapService: the download answered no list');
-      else log('MapService: the objects were not stored:', describeError(error));
+      else {
+        log('MapService: the objects were not stored:', describeError(error));
+        sink?.onStorageFailure();
+      }
       sink?.onSetLoader(false);
       return 'done';
     }
@@ -154,6 +168,7 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
     void keys.set(MapKeys.regionCode, regionCode);
     void keys.set(MapKeys.version, String(version));
     if (choice) {
+      if (unstoredChoice?.choice === choice) unstoredChoice = undefined;
       void keys.set(MapKeys.regionName, choice.name);
       void keys.set(
         MapKeys.regionCoordinates,
@@ -213,11 +228,17 @@ export function createMapService(keys: MapKeyStore = mapKeys) {
      * stored one. A region just chosen is stored with them. Nothing is returned to wait for: the store
      * hears of it through its download flag and object set.
      */
-    async loadAllMapObjectsForYandex(regionCode: string, choice?: RegionChoice): Promise<void> {
-      for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
-        if ((await downloadOnce(regionCode, choice)) === 'done') return;
-      }
-      sink?.onSetLoader(false);
+    loadAllMapObjectsForYandex(regionCode: string, choice?: RegionChoice): Promise<void> {
+      if (choice) unstoredChoice = { regionCode, choice };
+      const run = loads.then(async () => {
+        const chosen = choice ?? (unstoredChoice?.regionCode === regionCode ? unstoredChoice.choice : undefined);
+        for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
+          if ((await downloadOnce(regionCode, chosen)) === 'done') return;
+        }
+        sink?.onSetLoader(false);
+      });
+      loads = run.catch(() => undefined);
+      return run;
     },
 
     async getAllMapObject(): Promise<SZOListItem[]> {

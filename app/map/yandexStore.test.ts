@@ -80,14 +80,16 @@ function setup(options: { objects?: SZOListItem[]; types?: () => Promise<unknown
   const refs = new MapRefStore();
   const moves: CameraMove[] = [];
   const handle: MapViewHandle = { setCenter: (move) => void moves.push(move), getVisibleRegion: () => undefined };
+  const connectionStore = { onShowConnectionMessage: vi.fn() };
   const store = new YandexStore({
     mapService: service as unknown as MapServiceApi,
     appointmentsService,
     appointmentsStore,
     mapRefStore: refs,
+    connectionStore,
     keys: mapKeys,
   });
-  return { store, service, stored, appointmentsService, appointmentsStore, refs, handle, moves };
+  return { store, service, stored, appointmentsService, appointmentsStore, refs, handle, moves, connectionStore };
 }
 
 beforeEach(() => {
@@ -369,6 +371,31 @@ describe('start of the map and the region choice', () => {
     expect(store.listItems).toEqual([]);
     expect(await mapKeys.get('SZO_version')).toBeNull();
     expect(await mapKeys.get('region_name')).toBeNull();
+  });
+});
+
+describe('stored objects that fail or go with the file', () => {
+  test('a failed read or search says so as a failed download does, and keeps the objects held', async () => {
+    const { store, service, refs, handle, connectionStore } = setup();
+    refs.setMapRef(handle);
+    store.listItems = [object(1, '1')];
+    service.getAllMapObject.mockRejectedValueOnce(new Error('SQLITE_CORRUPT'));
+    await store.requestMapObjects();
+    service.getMapObjectByQuery.mockRejectedValueOnce(new Error('SQLITE_IOERR'));
+    await store.searchObjects('Объект');
+    expect(connectionStore.onShowConnectionMessage).toHaveBeenCalledTimes(2);
+    expect(ids(store.listItems)).toEqual([1]);
+  });
+
+  test('objects lost with the file: the region the map shows is downloaded again; before the map starts, nothing', async () => {
+    const { store, service } = setup();
+    store.onStoredObjectsLost();
+    expect(service.loadAllMapObjectsForYandex).not.toHaveBeenCalled();
+    await keyValue.setItem('region_code', '16');
+    await keyValue.setItem('region_coordinates', JSON.stringify({ gpsLatitude: 55.8, gpsLongitude: 49.1 }));
+    await store.onMapMount();
+    store.onStoredObjectsLost();
+    expect(service.loadAllMapObjectsForYandex.mock.calls).toEqual([['16'], ['16']]);
   });
 });
 

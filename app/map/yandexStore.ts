@@ -2,6 +2,7 @@ import { computed, makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 import type { AppointmentsService, AppointmentSubject, FreeSlot } from '../appointments/AppointmentsService';
 import type { AppointmentsStore } from '../appointments/appointmentsStore';
+import type { ConnectionStore } from '../core/stores/connectionStore';
 import { describeError, log } from '../core/logger';
 import { appNavigation, navigateToScreen } from '../core/navigation/appNavigation';
 import { Routes } from '../core/navigation/routes';
@@ -74,6 +75,8 @@ export type YandexStoreDeps = {
   appointmentsService: Pick<typeof AppointmentsService, 'getAppointmentSubjects' | 'getAppointmentFreeSlots'>;
   appointmentsStore: Pick<AppointmentsStore, 'isFromMapScreen' | 'onSelectRegion' | 'selectedRegion'>;
   mapRefStore: MapRefStore;
+  /** Its failure message is the map's too, for stored objects that cannot be written or read. */
+  connectionStore: Pick<ConnectionStore, 'onShowConnectionMessage'>;
   keys?: MapKeyStore;
 };
 
@@ -410,6 +413,20 @@ export class YandexStore {
     this.isLoading = flag;
   }
 
+  /** The stored objects could not be written or read: the map tells so as for a download that failed. */
+  onStorageFailure() {
+    this.deps.connectionStore.onShowConnectionMessage();
+  }
+
+  /**
+   * The database file was laid out anew without the stored objects: the region shown is downloaded again
+   * (its version went with the file). A map not started yet downloads as it starts.
+   */
+  onStoredObjectsLost() {
+    if (this.regionCode === '') return;
+    void this.deps.mapService.loadAllMapObjectsForYandex(this.regionCode);
+  }
+
   requestMapObjects(): Promise<void> {
     if (!this.deps.mapRefStore.mapYandexRef) return Promise.resolve();
     const epoch = this.objectsEpoch;
@@ -420,7 +437,10 @@ export class YandexStore {
           this.listItems = Array.isArray(objects) ? objects : [];
         });
       },
-      (error: unknown) => log('Map: the stored objects were not read:', describeError(error)),
+      (error: unknown) => {
+        log('Map: the stored objects were not read:', describeError(error));
+        this.onStorageFailure();
+      },
     );
   }
 
@@ -439,7 +459,10 @@ export class YandexStore {
           this.listItems = Array.isArray(objects) ? objects : [];
         });
       },
-      (error: unknown) => log('Map: the search did not run:', describeError(error)),
+      (error: unknown) => {
+        log('Map: the search did not run:', describeError(error));
+        this.onStorageFailure();
+      },
     );
   }
 

@@ -1,9 +1,9 @@
-import { enqueue } from './database';
+import { enqueue, keepInNewFile } from './database';
 import { prepareNow } from './queue';
 import { bool, iso } from './sql';
 import { checkRecord } from './validation';
 import type { ConstructorNavigation } from './types';
-import type { SqlValue } from '../platform/sqlite';
+import type { SqlDatabase, SqlStatement, SqlValue } from '../platform/sqlite';
 
 type CheckedTree = { actualDateTime: Date; section: ConstructorNavigation[] };
 
@@ -35,6 +35,32 @@ function itemOf(row: ItemRow): ConstructorNavigation {
 
 const FIRST_TREE = '(SELECT min(rowid) FROM ConstructorNavigationSchema)';
 
+type TreeRows = { actualDateTime: string; rows: SqlValue[][] };
+
+function treeStatements({ actualDateTime, rows }: TreeRows): SqlStatement[] {
+  return [
+    { sql: 'INSERT INTO ConstructorNavigationSchema (actualDateTime) VALUES (?)', params: [actualDateTime] },
+    ...(rows.length > 0
+      ? [
+          {
+            sql: `INSERT INTO ConstructorNavigation (treeId, position, ${ITEM_FIELDS})
+              VALUES ((SELECT max(rowid) FROM ConstructorNavigationSchema), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            rows,
+          },
+        ]
+      : []),
+  ];
+}
+
+// The tree as this opening of the database last wrote or read it: the tabs are built from it once at the
+// start, and the menus that read it later find it again in a file laid out anew meanwhile.
+const knownTrees = new WeakMap<SqlDatabase, TreeRows>();
+
+keepInNewFile((db) => {
+  const known = knownTrees.get(db);
+  return known ? treeStatements(known) : [];
+});
+
 export const ConstructorNavigationStorage = {
   /** Replaces the stored tree with the backend's answer; a tree that is not valid leaves the old one. */
   save(tree: unknown): Promise<void> {
@@ -44,36 +70,29 @@ export const ConstructorNavigationStorage = {
     });
     return enqueue(async (db) => {
       if (!prepared.ok) throw prepared.refusal;
-      const { actualDateTime, rows } = prepared.value;
       await db.batch([
         { sql: 'DELETE FROM ConstructorNavigation' },
         { sql: 'DELETE FROM ConstructorNavigationSchema' },
-        { sql: 'INSERT INTO ConstructorNavigationSchema (actualDateTime) VALUES (?)', params: [actualDateTime] },
-        ...(rows.length > 0
-          ? [
-              {
-                sql: `INSERT INTO ConstructorNavigation (treeId, position, ${ITEM_FIELDS})
-                  VALUES ((SELECT max(rowid) FROM ConstructorNavigationSchema), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-                rows,
-              },
-            ]
-          : []),
+        ...treeStatements(prepared.value),
       ]);
+      knownTrees.set(db, prepared.value);
     });
   },
 
   /** The top-level items of the stored tree, in their order; nothing when no tree is stored. */
   get(): Promise<ConstructorNavigation[] | undefined> {
     return enqueue(async (db) => {
-      const trees = await db.query<{ id: number }>(
-        'SELECT rowid AS id FROM ConstructorNavigationSchema ORDER BY rowid LIMIT 1',
+      const trees = await db.query<{ id: number; actualDateTime: string }>(
+        'SELECT rowid AS id, actualDateTime FROM ConstructorNavigationSchema ORDER BY rowid LIMIT 1',
       );
       if (trees.length === 0) return undefined;
       const rows = await db.query<ItemRow>(
         `SELECT ${ITEM_FIELDS} FROM ConstructorNavigation WHERE treeId = ? ORDER BY position`,
         [trees[0].id],
       );
-      return rows.map(itemOf);
+      const items = rows.map(itemOf);
+      knownTrees.set(db, { actualDateTime: trees[0].actualDateTime, rows: items.map(itemRow) });
+      return items;
     });
   },
 

@@ -29,11 +29,16 @@ function save(objects: unknown, options: { download: true }): Promise<DownloadRe
 function save(objects: unknown, options?: { download: true }): Promise<void | DownloadReport> {
   log('SZOStorage. save');
   if (options?.download) {
-    return enqueue(async (db) => {
-      forgetLinkedRows(db);
-      const { result, writeMs } = await db.batchJob('socialObjectsDownload', objects);
-      return { ...result, writeMs };
-    }).catch(logFailure);
+    // The answer's bytes move to the database worker as the job runs, so it cannot run a second time:
+    // a file laid out anew meanwhile is met by the map's next download.
+    return enqueue(
+      async (db) => {
+        forgetLinkedRows(db);
+        const { result, writeMs } = await db.batchJob('socialObjectsDownload', objects);
+        return { ...result, writeMs };
+      },
+      { once: true },
+    ).catch(logFailure);
   }
   const prepared = prepareNow(() => {
     if (!Array.isArray(objects)) throw new TypeError('SZOStorage. save expects a list of objects');

@@ -1,6 +1,6 @@
 import { maskInLogs } from '../logger';
 import { secureStore } from '../platform/secureStore';
-import { enqueue } from './database';
+import { enqueue, keepInNewFile } from './database';
 import type { SqlDatabase } from '../platform/sqlite';
 import { prepareNow } from './queue';
 import { checkRecord } from './validation';
@@ -41,6 +41,41 @@ async function writeSecrets(values: Secrets): Promise<void> {
 // Session writes queued or under way. While there are none, the secure store's token is the settled one.
 let pendingWrites = 0;
 
+// The row as this opening of the database last read or wrote it (null: none stored), so that a file laid
+// out anew while the app runs keeps a signed-in citizen signed in. Its secrets stay in the secure store.
+const knownRows = new WeakMap<SqlDatabase, SessionRow | null>();
+
+const SELECT_ROW = 'SELECT userId, state, tokenType, expiresIn, snils FROM Session ORDER BY rowid LIMIT 1';
+const INSERT_ROW = 'INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES (?, ?, ?, ?, ?)';
+
+const rowOf = (session: StoredSession): SessionRow => ({
+  userId: null,
+  state: session.state,
+  tokenType: session.tokenType,
+  expiresIn: session.expiresIn,
+  snils: null,
+});
+
+const insertRow = (row: SessionRow) => ({
+  sql: INSERT_ROW,
+  params: [row.userId, row.state, row.tokenType, row.expiresIn, row.snils],
+});
+
+keepInNewFile(async (db) => {
+  // Not read yet at this start: the broken file may still give its row (a refused write leaves it readable).
+  const row = knownRows.has(db)
+    ? knownRows.get(db)
+    : await db.query<SessionRow>(SELECT_ROW).then(
+        (rows) => rows[0] ?? null,
+        () => null,
+      );
+  if (row) return [insertRow(row)];
+  // The session, if the file had one, is lost with it. Its secrets would belong to no session, so they go
+  // too, and the citizen signs in anew.
+  await Promise.allSettled(SECRET_FIELDS.map(([, key]) => secureStore.removeItem(key)));
+  return [];
+});
+
 /** Queues a write of the session, counted while it waits and runs. */
 function enqueueWrite(work: (db: SqlDatabase) => Promise<void>): Promise<void> {
   pendingWrites += 1;
@@ -60,13 +95,9 @@ export const SessionStorage = {
       const previous = await readSecrets();
       try {
         await writeSecrets(SECRET_FIELDS.map(([field]) => next[field]));
-        await db.batch([
-          { sql: 'DELETE FROM Session' },
-          {
-            sql: 'INSERT INTO Session (userId, state, tokenType, expiresIn, snils) VALUES (NULL, ?, ?, ?, NULL)',
-            params: [next.state, next.tokenType, next.expiresIn],
-          },
-        ]);
+        const row = rowOf(next);
+        await db.batch([{ sql: 'DELETE FROM Session' }, insertRow(row)]);
+        knownRows.set(db, row);
       } catch (error) {
         // Put the earlier secrets back, so that the stored session stays whole.
         await Promise.allSettled(SECRET_FIELDS.map(([, key], index) => putSecret(key, previous[index])));
@@ -78,11 +109,13 @@ export const SessionStorage = {
   /** A plain copy of the stored session, or nothing when none is stored. */
   get(): Promise<Session | undefined> {
     return enqueue(async (db) => {
-      const rows = await db.query<SessionRow>(
-        'SELECT userId, state, tokenType, expiresIn, snils FROM Session ORDER BY rowid LIMIT 1',
-      );
-      if (rows.length === 0) return undefined;
+      const rows = await db.query<SessionRow>(SELECT_ROW);
+      if (rows.length === 0) {
+        knownRows.set(db, null);
+        return undefined;
+      }
       const row = rows[0];
+      knownRows.set(db, row);
       const [accessToken, refreshToken, storedUserId, storedSnils] = await readSecrets();
       let userId = storedUserId;
       let snils = storedSnils;
@@ -94,6 +127,7 @@ export const SessionStorage = {
         await putSecret(USER_ID_KEY, userId);
         await putSecret(SNILS_KEY, snils);
         await db.batch([{ sql: 'UPDATE Session SET userId = NULL, snils = NULL' }]);
+        knownRows.set(db, { ...row, userId: null, snils: null });
       }
       maskInLogs(userId, snils);
       return {
@@ -126,6 +160,7 @@ export const SessionStorage = {
   clear(): Promise<void> {
     return enqueueWrite(async (db) => {
       await db.batch([{ sql: 'DELETE FROM Session' }]);
+      knownRows.set(db, null);
       const removed = await Promise.allSettled(SECRET_FIELDS.map(([, key]) => secureStore.removeItem(key)));
       for (const result of removed) if (result.status === 'rejected') throw result.reason;
     });

@@ -74,6 +74,7 @@ function createStores() {
       appointmentsService: AppointmentsService,
       appointmentsStore,
       mapRefStore,
+      connectionStore,
     }),
     appeal3_0Store: new Appeal3_0Store({
       client: BaseClient,

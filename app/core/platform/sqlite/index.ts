@@ -33,7 +33,7 @@ export async function openDatabase(
   name: string,
   _options?: { newFileLayout?: readonly SqlStatement[] },
 ): Promise<SqlDatabase> {
-  const db: DB = await opSqlite((library) => library.open({ name }));
+  let db: DB = await opSqlite((library) => library.open({ name }));
   let closed = false;
   const live = () => {
     if (closed) throw new Error('The database is closed');
@@ -74,6 +74,22 @@ export async function openDatabase(
     setUserVersion: async (version) => {
       checkUserVersion(version);
       await live().execute(`PRAGMA user_version = ${version}`);
+    },
+    // The library's delete closes the connection and removes the file with its journal.
+    recreate: async (layout) => {
+      const broken = live();
+      try {
+        broken.delete();
+      } catch {
+        // A file already gone is what is wanted; the connection must not stay open on it either way.
+        try {
+          broken.close();
+        } catch {
+          // Closed by the failed delete already.
+        }
+      }
+      db = await opSqlite((library) => library.open({ name }));
+      await batch(layout);
     },
     close: async () => {
       if (closed) return;

@@ -1,6 +1,6 @@
 import { log } from '../../logger';
 import { packRows, transferablesOf, type PackedStatement } from './packed';
-import type { OpenResult, WorkerRequestBody, WorkerResponse } from './protocol';
+import type { OpenResult, WorkerFailure, WorkerRequestBody, WorkerResponse } from './protocol';
 import type { RowTable } from './table';
 import { tableToObjects } from './table';
 import type { OpenOptions, SqlDatabase, SqlStatement } from './types';
@@ -10,9 +10,11 @@ export { DATABASE_IN_USE_MESSAGE } from './errors';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
-function toError(failure: { name: string; message: string }): Error {
+function toError(failure: WorkerFailure): Error {
   const error = new Error(failure.message);
   error.name = failure.name;
+  // Read by isBrokenFileError, as on the errors SQLite raises outside a worker.
+  if (failure.resultCode !== undefined) Object.assign(error, { resultCode: failure.resultCode });
   return error;
 }
 
@@ -98,12 +100,18 @@ export async function openDatabase(name: string, options: OpenOptions = {}): Pro
     worker.terminate();
     throw error;
   }
-  if (!opened.persistent) {
-    log('SQLite: lasting storage is not available, the database lives in memory only:', opened.note ?? '');
-  }
+  const inMemory = (result: OpenResult) => {
+    if (!result.persistent) {
+      log('SQLite: lasting storage is not available, the database lives in memory only:', result.note ?? '');
+    }
+  };
+  inMemory(opened);
+  let persistent = opened.persistent;
   let closed = false;
   return {
-    persistent: opened.persistent,
+    get persistent() {
+      return persistent;
+    },
     exec: (sql, params) => call<void>({ type: 'exec', sql, params }),
     query: async <T extends object>(sql: string, params?: readonly (string | number | null)[]) => {
       const text = await call<string>({ type: 'query', sql, params });
@@ -125,6 +133,12 @@ export async function openDatabase(name: string, options: OpenOptions = {}): Pro
       call({ type: 'batchJob', name, input }, ArrayBuffer.isView(input) ? [input.buffer as ArrayBuffer] : []),
     userVersion: () => call<number>({ type: 'userVersion' }),
     setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
+    recreate: async (layout) => {
+      const message = packForWorker(layout);
+      const result = await call<OpenResult>({ type: 'recreate', layout: message.statements }, message.transfer);
+      persistent = result.persistent;
+      inMemory(result);
+    },
     close: async () => {
       if (closed) return;
       closed = true;

@@ -17,6 +17,7 @@ export type WorkerRequest =
   | { id: number; type: 'batchJob'; name: BatchJobName; input: unknown }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }
+  | { id: number; type: 'recreate'; layout: readonly (SqlStatement | PackedStatement)[] }
   | { id: number; type: 'close' };
 
 export type WorkerRequestBody = WorkerRequest extends infer R
@@ -27,7 +28,8 @@ export type WorkerRequestBody = WorkerRequest extends infer R
 
 export type OpenResult = { persistent: boolean; note?: string };
 
-export type WorkerFailure = { name: string; message: string };
+/** A failure as it crosses to the page; SQLite's own carry its result code. */
+export type WorkerFailure = { name: string; message: string; resultCode?: number };
 
 /**
  * A long text of an answer comes ahead of it in parts, each a message of its own, so that the page

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { openDatabase, resetDatabases } from './index.node';
+import { isBrokenFileError } from './errors';
+import { openDatabase, resetDatabases, writeDatabaseFile } from './index.node';
 
 afterEach(() => resetDatabases());
 
@@ -133,5 +134,40 @@ describe('opening', () => {
   test.each([1.5, -1, Number.NaN])('refuses the version %s, which cannot be written as a pragma', async (version) => {
     const db = await openDatabase('driver.db');
     await expect(db.setUserVersion(version)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('a broken file', () => {
+  const codeOf = (rc: number) => Object.assign(new Error('SQLite failed'), { resultCode: rc });
+  test.each([
+    ['SQLITE_IOERR', codeOf(10), true],
+    ['SQLITE_IOERR_WRITE, as when the storage refuses a write', codeOf(778), true],
+    ['SQLITE_IOERR_SHORT_READ', codeOf(522), true],
+    ['SQLITE_CORRUPT', codeOf(11), true],
+    ['SQLITE_NOTADB', codeOf(26), true],
+    ['the phone library’s SQLITE_CORRUPT', Object.assign(new Error('x'), { code: 11, extendedCode: 11 }), true],
+    ['SQLITE_CONSTRAINT_NOTNULL', codeOf(1299), false],
+    ['SQLITE_FULL', codeOf(13), false],
+    ['SQLITE_BUSY', codeOf(5), false],
+    ['a DOMException whose own code is 11', new DOMException('closed', 'InvalidStateError'), false],
+    ['an error without a code', new Error('disk I/O error'), false],
+    ['no error at all', null, false],
+  ])('%s', (_name, error, broken) => {
+    expect(isBrokenFileError(error)).toBe(broken);
+  });
+
+  test('SQLite’s failures on a damaged file carry their code; recreate leaves an empty file laid out', async () => {
+    const db = await tableOfNames();
+    await db.batch([{ sql: 'INSERT INTO t (name) VALUES (?)', rows: [['a'], ['b']] }]);
+    await writeDatabaseFile('driver.db', new TextEncoder().encode('not a database '.repeat(100)));
+    const failure: unknown = await db.query('SELECT name FROM t').catch((error: unknown) => error);
+    expect(isBrokenFileError(failure)).toBe(true);
+
+    await db.recreate([{ sql: 'CREATE TABLE t (name TEXT NOT NULL)' }, { sql: 'PRAGMA user_version = 3' }]);
+    expect(await db.query('SELECT name FROM t')).toEqual([]);
+    await db.exec('INSERT INTO t (name) VALUES (?)', ['new']);
+    const again = await openDatabase('driver.db');
+    expect(await again.userVersion()).toBe(3);
+    expect(await again.query('SELECT name FROM t')).toEqual([{ name: 'new' }]);
   });
 });

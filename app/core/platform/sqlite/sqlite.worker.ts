@@ -1,4 +1,4 @@
-import type { WorkerRequest, WorkerResponse } from './protocol';
+import type { WorkerFailure, WorkerRequest, WorkerResponse } from './protocol';
 import { sqliteWasm } from './wasmFetch';
 
 // The worker's own script stays small and listens at once. The page's first messages reach a worker
@@ -47,10 +47,12 @@ scope.onmessage = (event) => {
       if (request.type === 'queryTexts' && Array.isArray(result)) answerInParts(request.id, result);
       else scope.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
-      const failure =
+      const failure: WorkerFailure =
         error instanceof Error
           ? { name: error.name, message: error.message }
           : { name: 'Error', message: String(error) };
+      const resultCode: unknown = error instanceof Error ? (error as { resultCode?: unknown }).resultCode : undefined;
+      if (typeof resultCode === 'number') failure.resultCode = resultCode;
       scope.postMessage({ id: request.id, ok: false, error: failure });
     }
   });

@@ -42,6 +42,12 @@ export type SqlDatabase = {
   /** `PRAGMA user_version`: the layout version of the file. */
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /**
+   * Removes the file and opens an empty one in its place, laid out by `layout` in one transaction; the
+   * handle stays the one to use. When no file can be laid out there (the storage refuses it), the
+   * database lives in memory for the rest of the process and `persistent` turns false.
+   */
+  recreate(layout: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
   /** False when no lasting storage was available and the data lives only as long as the process. */
   readonly persistent: boolean;
@@ -50,7 +56,8 @@ export type SqlDatabase = {
 export type OpenOptions = {
   /**
    * What lays out a file that has none yet (`user_version` 0), run in one transaction as the file opens.
-   * A driver may apply it or leave it to the caller, who finds the version unchanged then.
+   * A driver may apply it or leave it to the caller, who finds the version unchanged then. A file that
+   * SQLite finds broken does not fail the opening: the caller meets the failure at its first statement.
    */
   newFileLayout?: readonly SqlStatement[];
 };

@@ -1,8 +1,9 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, type Engine } from './engine';
-import { databaseInUseError } from './errors';
+import { databaseInUseError, isBrokenFileError } from './errors';
 import { runBatchJob } from './jobs';
+import type { PackedStatement } from './packed';
 import type { OpenResult, WorkerRequest } from './protocol';
 import type { SqlStatement } from './types';
 import { sqliteWasm } from './wasmFetch';
@@ -69,49 +70,126 @@ function hasOpfs(): boolean {
   return typeof storage?.getDirectory === 'function';
 }
 
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+// What the opening settled, kept for a later `recreate`: SQLite, the pool and the file's name in it.
+let opened: { sqlite3: Sqlite3Static; pool: Pool | null; path: string } | null = null;
+
+/**
+ * Every page read or written is one synchronous call into the file system, and such a call has a fixed
+ * cost that can outweigh the bytes (about a millisecond each in a private window): the largest pages
+ * (they take effect when the file is created; older files keep theirs) and a cache that holds a whole
+ * region's write keep the 90,000-object write, its commit and a full scan from spending their time
+ * there. This worker's connection is the file's only one (the lock above keeps other tabs out), so it
+ * keeps the file locked: no commit then deletes the journal and makes the next one create it again,
+ * and no transaction re-reads the header. The cache size comes last: setting it reads the file's
+ * schema, which fails on a file SQLite finds broken.
+ */
+function configure(db: Database): void {
+  db.exec(
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA page_size = 65536; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -131072',
+  );
+}
+
+/**
+ * SQLite's word on the file itself is the page's to act on (it lays the file out anew), not a reason to
+ * live in memory: the page meets the same failure at its first statement.
+ */
+function configureUnlessBroken(db: Database): void {
+  try {
+    configure(db);
+  } catch (error) {
+    if (!isBrokenFileError(error)) throw error;
+  }
+}
+
+const noteOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 async function open(name: string, newFileLayout: readonly SqlStatement[] | undefined): Promise<OpenResult> {
   const starting = early ?? startSqlite();
   early = null;
   starting.catch(() => undefined);
   await takeLock(name);
   const sqlite3 = await starting;
+  const path = `/${name}`;
   let db: Database;
+  let pool: Pool | null = null;
   let result: OpenResult;
   if (!hasOpfs()) {
     db = new sqlite3.oo1.DB(':memory:');
     result = { persistent: false, note: 'the origin-private file system is not available' };
   } else {
+    let inPool: Database | null = null;
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tarvina-sahpool' });
-      db = new pool.OpfsSAHPoolDb(`/${name}`);
-      // Every page read or written is one synchronous call into the file system, and such a call
-      // has a fixed cost that can outweigh the bytes (about a millisecond each in a private window):
-      // the largest pages (they take effect when the file is created; older files keep theirs) and
-      // a cache that holds a whole region's write keep the 90,000-object write, its commit and a
-      // full scan from spending their time there. This worker's connection is the file's only one (the
-      // lock above keeps other tabs out), so it keeps the file locked: no commit then deletes the
-      // journal and makes the next one create it again, and no transaction re-reads the header.
-      db.exec(
-        'PRAGMA page_size = 65536; PRAGMA cache_size = -131072; PRAGMA temp_store = MEMORY; PRAGMA locking_mode = EXCLUSIVE',
-      );
+      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tarvina-sahpool' });
+      inPool = new pool.OpfsSAHPoolDb(path);
+      configureUnlessBroken(inPool);
+      db = inPool;
       result = { persistent: true };
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw databaseInUseError();
+      try {
+        inPool?.close();
+      } catch {
+        // The file is left as it is; the memory database below takes its place.
+      }
+      pool = null;
       db = new sqlite3.oo1.DB(':memory:');
-      result = { persistent: false, note: error instanceof Error ? error.message : String(error) };
+      result = { persistent: false, note: noteOf(error) };
     }
   }
-  const opened = createEngine(sqlite3, db);
+  const engineOf = createEngine(sqlite3, db);
   try {
-    if (newFileLayout && opened.userVersion() === 0) opened.batch(newFileLayout);
+    if (newFileLayout && engineOf.userVersion() === 0) engineOf.batch(newFileLayout);
   } catch (error) {
-    opened.close();
-    releaseLock?.();
-    releaseLock = null;
-    throw error;
+    if (!isBrokenFileError(error)) {
+      engineOf.close();
+      releaseLock?.();
+      releaseLock = null;
+      throw error;
+    }
   }
-  engine = opened;
+  engine = engineOf;
+  opened = { sqlite3, pool, path };
   return result;
+}
+
+function closeQuietly(closing: Engine | null): void {
+  try {
+    closing?.close();
+  } catch {
+    // A connection to a broken file may fail to close cleanly; its file is removed next.
+  }
+}
+
+/** The file removed and laid out anew in the pool; in memory when the pool refuses it. */
+function recreate(layout: readonly (SqlStatement | PackedStatement)[]): OpenResult {
+  if (!opened) throw new Error('The database is not open');
+  const { sqlite3, pool, path } = opened;
+  closeQuietly(engine);
+  engine = null;
+  let note = 'the origin-private file system is not available';
+  if (pool) {
+    let fresh: Engine | null = null;
+    try {
+      // The journal goes too: played back into a new file it would bring the broken pages back.
+      pool.unlink(path);
+      pool.unlink(`${path}-journal`);
+      const db = new pool.OpfsSAHPoolDb(path);
+      fresh = createEngine(sqlite3, db);
+      configure(db);
+      fresh.batch(layout);
+      engine = fresh;
+      return { persistent: true };
+    } catch (error) {
+      closeQuietly(fresh);
+      note = noteOf(error);
+    }
+  }
+  const memory = createEngine(sqlite3, new sqlite3.oo1.DB(':memory:'));
+  memory.batch(layout);
+  engine = memory;
+  return { persistent: false, note };
 }
 
 function current(): Engine {
@@ -144,9 +222,12 @@ export async function handle(request: WorkerRequest): Promise<unknown> {
     case 'setUserVersion':
       current().setUserVersion(request.version);
       return undefined;
+    case 'recreate':
+      return recreate(request.layout);
     case 'close':
       engine?.close();
       engine = null;
+      opened = null;
       releaseLock?.();
       releaseLock = null;
       return undefined;
