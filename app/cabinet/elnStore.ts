@@ -11,10 +11,6 @@ import {
   containsObject,
   elnFileName,
   mapToAccordionArray,
-  orderElnList,
-  readElnList,
-  readElnRecord,
-  readElnStatuses,
   readElnWidget,
   readPdfAnswer,
   renderInfo2,
@@ -49,6 +45,9 @@ export type { ElnDetailItem } from './recordParams';
 type ElnDetail = { record: ElnRecord; sections: AccordionBlock[] };
 
 type Positions = number[];
+
+/** The answer readers load with the first list or detail answer, off the app's start. */
+const loadReaders = () => import('./eln/elnReaders');
 
 function toggled(list: Positions, position: number): Positions {
   return list.includes(position) ? list.filter((p) => p !== position) : [...list, position];
@@ -117,7 +116,10 @@ export class ElnStore {
   }
 
   private fetchList = async (): Promise<ElnListItem[] | undefined> => {
-    const answer = await this.deps.lkService.loadElnList();
+    const [answer, { orderElnList, readElnList }] = await Promise.all([
+      this.deps.lkService.loadElnList(),
+      loadReaders(),
+    ]);
     if (answer === undefined) return undefined;
     if (isFailureRecord(answer)) throw new LoadFailure(answer);
     const ordered = orderElnList(readElnList(answer) ?? []);
@@ -154,7 +156,10 @@ export class ElnStore {
     const id = item.notificationType !== undefined ? item.notificationId : item.lnCode;
     const outcome = await this.detail.load(async () => {
       if (id === undefined || id === null || id === '') throw new LoadFailure({ code: 'no identifier' });
-      const answer = await this.deps.lkService.loadElnDetail(id as string | number);
+      const [answer, { readElnRecord }] = await Promise.all([
+        this.deps.lkService.loadElnDetail(id as string | number),
+        loadReaders(),
+      ]);
       if (answer === undefined) return undefined;
       if (isFailureRecord(answer)) throw new LoadFailure(answer);
       const record = readElnRecord(answer);
@@ -182,6 +187,7 @@ export class ElnStore {
       if (lnCode === undefined) return [];
       const answer = await this.deps.lkService.loadElnStatuses(lnCode);
       if (answer === undefined || isFailureRecord(answer)) return [];
+      const { readElnStatuses } = await loadReaders();
       return readElnStatuses(answer) ?? [];
     });
     // Without a story the screen shows no history, not a loader without end.

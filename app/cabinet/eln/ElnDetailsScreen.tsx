@@ -12,7 +12,7 @@ import { ServerError } from '../../core/views/placeholders/ServerError';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import pdfPicture from '../../assets/images/lc_icons/pdf.png';
 import { AccordionList } from '../accordion/AccordionList';
-import { elnHeaderRows, type ElnHeaderRow } from './elnRecords';
+import { elnHeaderRows, type ElnHeaderRow } from './elnDetailRows';
 import { ElnStatusHistory } from './ElnStatusHistory';
 
 const PDF = asset(pdfPicture);

@@ -1,5 +1,6 @@
 import { StatusTimeline, STEP_COLOURS } from '../accordion/StatusTimeline';
-import { elnHistorySteps, type ElnStatus } from './elnRecords';
+import { elnHistorySteps } from './elnDetailRows';
+import type { ElnStatus } from './elnRecords';
 
 /** A certificate's status history; nothing at all when no entry makes a step. */
 export function ElnStatusHistory({ statusesList }: { statusesList: readonly ElnStatus[] }) {

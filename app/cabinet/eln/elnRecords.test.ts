@@ -1,13 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import {
-  elnHeaderRows,
-  elnHistorySteps,
-  mapToAccordionArray,
-  orderElnList,
-  readElnRecord,
-  renderInfo4,
-  type ElnRecord,
-} from './elnRecords';
+import { elnHeaderRows, elnHistorySteps } from './elnDetailRows';
+import { orderElnList, readElnRecord } from './elnReaders';
+import { mapToAccordionArray, renderInfo4, type ElnRecord } from './elnRecords';
 
 const codes = (list: { lnCode?: unknown }[]) => list.map((item) => item.lnCode);
 

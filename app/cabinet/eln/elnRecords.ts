@@ -1,4 +1,7 @@
-import { entry, fields, listOf, text, textOrNumber, type Reader } from '../../core/network/decode';
+// The sick-leave records' types, the detail's section builders (the store's own operations) and the
+// readers of the tile and the copy. The list, detail and status readers are in elnReaders.ts and load with
+// the store's first answer; the detail screen's header rows and history steps are in elnDetailRows.ts.
+import { fields, text, textOrNumber } from '../../core/network/decode';
 import {
   isSet,
   shown,
@@ -70,151 +73,11 @@ export type ElnStatus = { stateId?: string | number; stateName?: string; createD
 /** The figures of the citizen's last closed certificate. */
 export type ElnWidget = { lnCode?: string | number; countDays?: string | number };
 
-const t = text;
-const n = textOrNumber;
+export const readElnWidget = fields<ElnWidget>({ lnCode: textOrNumber, countDays: textOrNumber });
+export const readPdfAnswer = fields<{ data?: string }>({ data: text });
 
-const readTreatmentPeriod = fields<TreatmentPeriod>({
-  dateFrom: t,
-  dateTo: t,
-  doctorFullName: t,
-  doctorRole: t,
-  chairmanFullName: t,
-});
-
-const readEmployer = fields<Employer>({
-  employer: t,
-  emplFlag: n,
-  emplRegNo: n,
-  emplRegNo2: n,
-  emplParentNo: n,
-  calcCondition1: n,
-  calcCondition2: n,
-  calcCondition3: n,
-  calcCondition4: n,
-  calcCondition1Name: t,
-  calcCondition2Name: t,
-  calcCondition3Name: t,
-  calcCondition4Name: t,
-  form1Dt: t,
-  personInn: n,
-  personSnils: n,
-  returnDateEmpl: t,
-  insurYy: n,
-  insurMm: n,
-  notInsurYy: n,
-  notInsurMm: n,
-  dt1Ln: t,
-  dt2Ln: t,
-  baseAvgSal: n,
-  orvelPayment: n,
-  approve1: t,
-  approve2: t,
-});
-
-const readCareRecord = fields<CareRecord>({
-  servFullName: t,
-  servRelationCode: n,
-  servRelationName: t,
-  birthDate: t,
-  snils: n,
-  servFrom: t,
-  servTo: t,
-  servReason: n,
-  servReasonName: t,
-  treatmentTypeName: t,
-});
-
-const readBlockMO = fields<BlockMO>({
-  lpuName: t,
-  lpuAddress: t,
-  lpuOgrn: n,
-  treatmentPeriods: listOf(entry(readTreatmentPeriod)),
-  returnDateLpu: t,
-  nextLnCode: n,
-  mseResult: n,
-  otherStateDt: t,
-});
-
-export const readElnListItem = fields<ElnListItem>({ lnCode: n, lnDate: t, lnStateName: t });
-
-export const readElnRecord = fields<ElnRecord>({
-  lnCode: n,
-  lnDate: t,
-  lnStateName: t,
-  prevLnCode: n,
-  primaryFlag: n,
-  duplicateFlag: n,
-  viceLnCode: n,
-  lastName: t,
-  firstName: t,
-  middleName: t,
-  birthDate: t,
-  gender: n,
-  reason1: n,
-  reason1Name: t,
-  reason2: n,
-  pregn12WFlag: n,
-  hospitalBreachCode: n,
-  hospitalBreachD: t,
-  blockMO: entry(readBlockMO),
-  servs: listOf(entry(readCareRecord)),
-  employers: listOf(entry(readEmployer)),
-  mseInvalidGroup: n,
-  date1: t,
-  date2: t,
-  voucherNo: n,
-  voucherOgrn: n,
-  hospitalFrom: t,
-  hospitalTo: t,
-  mseDt1: t,
-  mseDt2: t,
-  mseDt3: t,
-  invalidLossCode: n,
-  invalidLossName: t,
-});
-
-export const readElnList: Reader<ElnListItem[]> = listOf(entry(readElnListItem));
-export const readElnStatuses: Reader<ElnStatus[]> = listOf(
-  entry(fields<ElnStatus>({ stateId: n, stateName: t, createDate: t })),
-);
-export const readElnWidget = fields<ElnWidget>({ lnCode: n, countDays: n });
-export const readPdfAnswer = fields<{ data?: string }>({ data: t });
-
-export const STOPPED_STATE = 'Действия прекращены';
-
-/** "DD.MM.YYYY" as a sortable number; a text that is no such date gives none. */
-function dayNumber(date: unknown): number | undefined {
-  if (typeof date !== 'string') return undefined;
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(date.trim());
-  if (!match) return undefined;
-  return Number(match[3]) * 10000 + Number(match[2]) * 100 + Number(match[1]);
-}
-
-/**
- * The list as shown: without the certificates whose actions were stopped, the newest issue date first.
- * Entries of one date keep the answer's order; entries without a readable date go last, in that order too.
- */
-export function orderElnList(list: readonly ElnListItem[]): ElnListItem[] {
-  const kept = list.filter((item) => item.lnStateName !== STOPPED_STATE);
-  const keyed = kept.map((item, at) => ({ item, at, day: dayNumber(item.lnDate) }));
-  keyed.sort((a, b) => {
-    if (a.day === undefined || b.day === undefined) {
-      if (a.day === b.day) return a.at - b.at;
-      return a.day === undefined ? 1 : -1;
-    }
-    return b.day - a.day || a.at - b.at;
-  });
-  return keyed.map((entry) => entry.item);
-}
-
-/** A flag of the answer as a number; absent or empty gives none. */
-function flag(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const number = Number(value);
-  return Number.isNaN(number) ? undefined : number;
-}
-
-function code(value: unknown): string {
+/** A code of the answer as text; absent gives the empty text. */
+export function code(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
@@ -307,81 +170,6 @@ export function mapToAccordionArray(record: ElnRecord): AccordionBlock[] {
   }
   if (record.employers) sections.push({ title: SECTION_EMPLOYERS, content: renderInfo5(record.employers) });
   return sections;
-}
-
-/** A header row of the detail: the full name has no label and stands centred; the status is green. */
-export type ElnHeaderRow = { title: string; value: string; kind?: 'name' | 'status' };
-
-/** The rows above the sections, only those with a value to show. */
-export function elnHeaderRows(record: ElnRecord): ElnHeaderRow[] {
-  const rows: ElnHeaderRow[] = [];
-  const add = (title: string, value: string, kind?: ElnHeaderRow['kind']) => {
-    if (value.trim() !== '') rows.push(kind ? { title, value, kind } : { title, value });
-  };
-  add('ЭЛН №', shown(record.lnCode));
-  add('Дата выдачи', shown(record.lnDate));
-  add('Статус', shown(record.lnStateName), 'status');
-  add('Продолжение ЛН №', shown(record.prevLnCode));
-  const duplicate = flag(record.duplicateFlag);
-  add(
-    'Тип выданного документа',
-    (flag(record.primaryFlag) === 0 ? 'продолжение' : 'первичный') + ', ' + (duplicate === 1 ? 'дубликат' : 'оригинал'),
-  );
-  if (duplicate !== 0) add('Взамен ранее выданного ЛН №', shown(record.viceLnCode));
-  add('', [record.lastName, record.firstName, record.middleName].map((part) => part ?? '').join(' '), 'name');
-  add('Дата рождения', shown(record.birthDate));
-  // Without a gender in the answer there is nothing to say, rather than a guess.
-  const gender = flag(record.gender);
-  if (gender !== undefined) add('Пол', gender === 0 ? 'муж.' : 'жен.');
-  const reason = code(record.reason1);
-  if ((isSet(record.reason1) || isSet(record.reason1Name)) && reason !== '09') {
-    const both = isSet(record.reason1) && isSet(record.reason1Name);
-    add(
-      'Причина нетрудоспособности',
-      both ? reason + '-' + shown(record.reason1Name) : shown(record.reason1) || shown(record.reason1Name),
-    );
-  }
-  const firstCare = record.servs?.[0];
-  if (firstCare && isSet(firstCare.servReason) && firstCare.servReasonName !== '09') {
-    add('Причина нетрудоспособности', shown(firstCare.servReason) + '-' + shown(firstCare.servReasonName));
-  }
-  add('Доп. код', shown(record.reason2));
-  const year = typeof record.lnDate === 'string' ? record.lnDate.slice(6, 10) : '';
-  if (reason === '05' && year !== '2022') {
-    const pregnancy = isSet(record.pregn12WFlag) ? (flag(record.pregn12WFlag) === 1 ? 'да' : 'нет') : '-';
-    add('Поставлена на учет в ранние сроки беременности (12 недель)', pregnancy);
-  }
-  add('Отметка о нарушении режима', shown(record.hospitalBreachCode));
-  add('Дата нарушения режима', shown(record.hospitalBreachD));
-  return rows;
-}
-
-const TIMELINE_CODES = new Set(['010', '020', '030', '040', '050']);
-
-/** A step of the status history: a reached state, or the pending closing. */
-export type ElnHistoryStep = { name: string; date: string; reached: boolean };
-
-export const PENDING_CLOSED = 'Закрыт';
-
-/**
- * The steps of a certificate's history: of a run of entries with one state only the last counts, except
- * "020", every entry of which stays; until the certificate reaches "030" a pending "Закрыт" follows.
- */
-export function elnHistorySteps(statuses: readonly ElnStatus[]): ElnHistoryStep[] {
-  const steps: (ElnHistoryStep & { code: string })[] = [];
-  statuses.forEach((status, at) => {
-    const current = code(status.stateId);
-    if (!TIMELINE_CODES.has(current)) return;
-    const next = statuses[at + 1];
-    const isLast = next === undefined;
-    if (isLast || current === '020' || code(next.stateId) !== current) {
-      steps.push({ code: current, name: shown(status.stateName), date: shown(status.createDate, '-'), reached: true });
-    }
-  });
-  const last = steps[steps.length - 1];
-  const result: ElnHistoryStep[] = steps.map(({ name, date, reached }) => ({ name, date, reached }));
-  if (last && last.code !== '030') result.push({ name: PENDING_CLOSED, date: '-', reached: false });
-  return result;
 }
 
 /** The file name of a certificate's copy. */
