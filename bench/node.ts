@@ -5,17 +5,11 @@ import { databaseInstance } from '../app/core/storage/database';
 import { LAYOUT_V3 } from '../app/core/storage/schemas';
 import { BENCH_BOX, BENCH_BROAD_BOX, BENCH_BROAD_QUERY, BENCH_QUERY, makeSocialObjects } from './data';
 import { nativeReads, nativeSave, openNative, type NativeDatabase } from './native';
-import { recordReads } from './reads';
+import { timed, timedSearch } from './reads';
 import { replaceAllStatements } from '../app/core/storage/socialObjects';
 import type { LocationBox, SZOListItem } from '../app/core/storage/types';
 
 const now = () => performance.now();
-
-async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
-  const start = now();
-  const result = await work();
-  return [now() - start, result];
-}
 
 /**
  * The same statements again through our own driver's batch (the packed binding the storage uses): what
@@ -66,14 +60,7 @@ async function compare(
   native: NativeDatabase,
   times = 5,
 ): Promise<Search> {
-  const runs: number[] = [];
-  let hits = 0;
-  for (let i = 0; i < times; i += 1) {
-    const [ms, found] = await timed(search);
-    runs.push(ms);
-    hits = found.length;
-  }
-  const [, reads] = await recordReads(await databaseInstance(), search);
+  const { runs, hits, reads } = await timedSearch(await databaseInstance(), search, times);
   const { medianMs: nativeMs, sameAnswer } = nativeReads(native, reads, times);
   return { label, medianMs: median(runs), firstMs: times > 1 ? runs[0] : Number.NaN, hits, nativeMs, sameAnswer };
 }

@@ -42,3 +42,30 @@ export async function recordReads<T>(db: SqlDatabase, work: () => Promise<T>): P
     for (const [kind, original] of originals) methods[kind] = original;
   }
 }
+
+/** How long one call takes, with what it answered. */
+export async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
+  const start = performance.now();
+  const result = await work();
+  return [performance.now() - start, result];
+}
+
+/**
+ * A search timed `times` times (the times in order, the hits of the last), then run once more with its
+ * reads recorded, for native SQLite to replay.
+ */
+export async function timedSearch(
+  db: SqlDatabase,
+  search: () => Promise<unknown[]>,
+  times: number,
+): Promise<{ runs: number[]; hits: number; reads: RecordedRead[] }> {
+  const runs: number[] = [];
+  let hits = 0;
+  for (let i = 0; i < times; i += 1) {
+    const [ms, found] = await timed(search);
+    runs.push(ms);
+    hits = found.length;
+  }
+  const [, reads] = await recordReads(db, search);
+  return { runs, hits, reads };
+}

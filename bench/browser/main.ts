@@ -8,16 +8,10 @@ import { checkRecords } from '../../app/core/storage/validation';
 import { objectStatements } from '../../app/core/storage/socialObjects';
 import type { SZOListItem } from '../../app/core/storage/types';
 import { BENCH_BOX, BENCH_BROAD_BOX, BENCH_BROAD_QUERY, BENCH_QUERY, makeSocialObjects } from '../data';
-import { recordReads } from '../reads';
+import { timed, timedSearch } from '../reads';
 
 const lines: string[] = [];
 setLogSink((line) => lines.push(line));
-
-async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
-  const start = performance.now();
-  const result = await work();
-  return [performance.now() - start, result];
-}
 
 const searches = {
   query: () => SZOStorage.searchWithQuery(BENCH_QUERY),
@@ -54,15 +48,7 @@ const bench = {
   async search(name: SearchName, times: number, first: boolean) {
     const search = searches[name];
     const firstMs = first ? (await timed(search))[0] : Number.NaN;
-    const runs: number[] = [];
-    let hits = 0;
-    for (let i = 0; i < times; i += 1) {
-      const [ms, found] = await timed(search);
-      runs.push(ms);
-      hits = found.length;
-    }
-    const [, reads] = await recordReads(await databaseInstance(), search);
-    return { firstMs, runs, hits, reads };
+    return { firstMs, ...(await timedSearch(await databaseInstance(), search, times)) };
   },
 
   /**

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../logger';
 import { biometrics, PIN_SETTINGS, pinVault } from '.';
-import type { BiometricPromptTexts } from './types';
+import type { BiometricPromptTexts, PinCheck } from './types';
 import { AppColors } from '../../styles/AppColors';
 
 export type PinEntryTexts = {
@@ -74,17 +74,25 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
   const noCode = useRef(onNoCode);
   noCode.current = onNoCode;
 
+  /** Where a check of the code or a passed biometric prompt leads; false for a wrong code, the caller's to show. */
+  const followCheck = useCallback(
+    (result: PinCheck): boolean => {
+      if (result.kind === 'ok') onEntered();
+      else if (result.kind === 'noCode') noCode.current();
+      else if (result.kind === 'locked') {
+        setNow(Date.now());
+        setLockedUntil(result.until);
+      } else return false;
+      return true;
+    },
+    [onEntered],
+  );
+
   const promptBiometric = useCallback(async () => {
     if (!(await biometrics.prompt(texts.biometric)) || !alive.current) return;
     const result = await pinVault.biometricPassed();
-    if (!alive.current) return;
-    if (result.kind === 'ok') onEntered();
-    else if (result.kind === 'noCode') noCode.current();
-    else if (result.kind === 'locked') {
-      setNow(Date.now());
-      setLockedUntil(result.until);
-    }
-  }, [onEntered, texts.biometric]);
+    if (alive.current) followCheck(result);
+  }, [followCheck, texts.biometric]);
 
   // Entering starts with the lock's state, then offers the biometric check at once where there is one.
   useEffect(() => {
@@ -149,12 +157,7 @@ export function PinEntry({ mode, texts, chooseSubtitle, onChosen, onEntered, onL
       } else {
         const result = await pinVault.checkCode(code);
         if (!alive.current) return;
-        if (result.kind === 'ok') onEntered();
-        else if (result.kind === 'noCode') noCode.current();
-        else if (result.kind === 'locked') {
-          setNow(Date.now());
-          setLockedUntil(result.until);
-        } else setStep('wrong');
+        if (!followCheck(result)) setStep('wrong');
       }
     } catch (error) {
       log('PinEntry: the code could not be checked:', error);

@@ -130,6 +130,14 @@ export function createPinVault({
 
   const lockEnd = (record: CodeRecord) => (record.lockedAt === null ? null : record.lockedAt + settings.lockMs);
 
+  /** The record a check goes on with, or its answer at once: no record to trust, or a lock running. */
+  async function checkable(): Promise<{ record: CodeRecord } | { answer: PinCheck }> {
+    const found = await current();
+    if (!found) return { answer: { kind: 'noCode' } };
+    const until = lockEnd(found.record);
+    return until === null ? { record: found.record } : { answer: { kind: 'locked', until } };
+  }
+
   return {
     chooseCode: (code) =>
       oneAtATime(async () => {
@@ -142,11 +150,9 @@ export function createPinVault({
 
     checkCode: (code) =>
       oneAtATime(async (): Promise<PinCheck> => {
-        const found = await current();
-        if (!found) return { kind: 'noCode' };
-        const { record } = found;
-        const until = lockEnd(record);
-        if (until !== null) return { kind: 'locked', until };
+        const open = await checkable();
+        if ('answer' in open) return open.answer;
+        const { record } = open;
         const failed = record.failedAttempts + 1;
         const counted = { ...record, failedAttempts: failed, lockedAt: failed >= settings.maxAttempts ? now() : null };
         // Counted before the slow hash: a page closed or an app stopped meanwhile has used its attempt.
@@ -173,12 +179,9 @@ export function createPinVault({
 
     biometricPassed: () =>
       oneAtATime(async (): Promise<PinCheck> => {
-        const found = await current();
-        if (!found) return { kind: 'noCode' };
-        const { record } = found;
-        const until = lockEnd(record);
-        if (until !== null) return { kind: 'locked', until };
-        await write({ ...record, failedAttempts: 0, lockedAt: null });
+        const open = await checkable();
+        if ('answer' in open) return open.answer;
+        await write({ ...open.record, failedAttempts: 0, lockedAt: null });
         return { kind: 'ok' };
       }),
   };
