@@ -376,6 +376,7 @@ test.describe('certificate orders', () => {
     await choose(page, 'Не выбрано', 'Москва', 0);
     await page.getByRole('button', { name: 'Не выбрано', exact: true }).first().click();
     await expect(page.getByText('Нет данных', { exact: true })).toBeVisible();
+    await shot(page, 'paper-form-no-bodies');
     await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Закрыть', exact: true })).toHaveCount(0);
     await choose(page, 'Москва', 'Республика Татарстан', 0);

@@ -386,6 +386,7 @@ test('a notification opens its appointment at once with the loader, and a double
   // Well before the record comes, the detail shows with its loader.
   await expect(page.getByRole('heading', { name: 'Запись на прием' })).toBeVisible({ timeout: 2000 });
   await expect(page.getByLabel('Загрузка').filter({ visible: true }).first()).toBeVisible({ timeout: 500 });
+  await shot(page, 'appointment-from-notification-loading');
   await expect(page.getByText('Окно 2')).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
