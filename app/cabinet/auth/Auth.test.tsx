@@ -116,20 +116,22 @@ describe('first sign-in', () => {
     expect(await StorageRepository.SessionStorage.get()).toBeUndefined();
   });
 
-  it('a token answer without a lifetime signs nobody in and stores nothing', async () => {
-    net.on('aas/oauth2/te', {
-      body: { access_token: fakeJwt({ 'urn:esia:sbj_id': 1000299353 }), refresh_token: 'r1', token_type: 'Bearer' },
-    });
-    await firstSignIn();
-    act(() => emitNavigation({ url: redirect('code=c1&state=st-1') }));
-    await settle(20);
-    expect(screen.getByText('К сожалению, данный раздел временно не доступен.')).toBeInTheDocument();
-    expect(rootStore.authStore.isAuth).toBe(false);
-    expect(await StorageRepository.SessionStorage.get()).toBeUndefined();
-  });
-
-  it('a person the backend does not know sees the server error and keeps no session', async () => {
-    known = false;
+  it.each([
+    [
+      'a person the backend does not know',
+      () => {
+        known = false;
+      },
+    ],
+    [
+      'a token answer without a lifetime',
+      () =>
+        net.on('aas/oauth2/te', {
+          body: { access_token: fakeJwt({ 'urn:esia:sbj_id': 1000299353 }), refresh_token: 'r1', token_type: 'Bearer' },
+        }),
+    ],
+  ])('%s: the server error, nobody signed in and no session kept', async (_name, arrange) => {
+    arrange();
     await firstSignIn();
     act(() => emitNavigation({ url: redirect('code=c1&state=st-1') }));
     await settle(20);
