@@ -51,8 +51,12 @@ export function servedHosts(app, config) {
  * @param {BackendOptions} config
  */
 export function installHostCheck(app, config) {
+  // Worked out once the server listens: before that (a test's injected request) its address is unknown.
+  /** @type {Set<string> | null} */
+  let listening = null;
   app.addHook('onRequest', async (request, reply) => {
-    const hosts = servedHosts(app, config);
+    const hosts = listening ?? servedHosts(app, config);
+    if (app.server.listening) listening = hosts;
     const host = request.headers.host;
     if (typeof host === 'string' && hosts.has(host.toLowerCase())) return;
     return reply

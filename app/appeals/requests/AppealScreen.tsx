@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Auth } from '../../cabinet/auth/Auth';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { useOnFocus } from '../../core/navigation/useOnFocus';
 import { rootStore } from '../../core/stores/rootStore';
 import { Loader } from '../../core/views/Loader';
 import { ScreenHeader } from '../../core/views/ScreenHeader';
 import { AppealColors, AppealFonts } from '../appealStyle';
 import { CertificateChoiceSheet } from '../views/CertificateChoiceSheet';
 import { useAppealDataLoad } from './useAppealDataLoad';
-
-type FocusSource = { addListener?: (event: 'focus', run: () => void) => unknown };
 
 /** The requests menu: the sign-in while signed out, then the way to the reception desk and to certificates. */
 export const AppealScreen = observer(function AppealScreen({ navigation }: ScreenProps<'Appeal'>) {
@@ -19,12 +18,7 @@ export const AppealScreen = observer(function AppealScreen({ navigation }: Scree
   const [choiceVisible, setChoiceVisible] = useState(false);
 
   // Every focus, the first included, checks for a VPN again.
-  useEffect(() => {
-    const unsubscribe = (navigation as FocusSource | undefined)?.addListener?.('focus', () => {
-      void rootStore.connectionStore.checkVPN();
-    });
-    return typeof unsubscribe === 'function' ? (unsubscribe as () => void) : undefined;
-  }, [navigation]);
+  useOnFocus(navigation, () => void rootStore.connectionStore.checkVPN());
 
   useAppealDataLoad();
 

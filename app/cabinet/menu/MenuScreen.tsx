@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { log } from '../../core/logger';
 import { navigateToScreen, navigateWithConstructor } from '../../core/navigation/appNavigation';
 import { Routes, type ScreenProps } from '../../core/navigation/routes';
+import { useOnFocus } from '../../core/navigation/useOnFocus';
 import { openIfPossible } from '../../core/platform/urlOpener/openIfPossible';
 import { StorageRepository } from '../../core/storage/StorageRepository';
 import type { ConstructorNavigation } from '../../core/storage/types';
@@ -91,11 +92,7 @@ export const MenuScreen = observer(function MenuScreen({ route, navigation }: Sc
   const menu = rootStore.menuStore;
 
   // Every focus, the first included, checks for a VPN again.
-  useEffect(() => {
-    const nav = navigation as { addListener?: (event: 'focus', run: () => void) => unknown } | undefined;
-    const unsubscribe = nav?.addListener?.('focus', () => void rootStore.connectionStore.checkVPN());
-    return typeof unsubscribe === 'function' ? (unsubscribe as () => void) : undefined;
-  }, [navigation]);
+  useOnFocus(navigation, () => void rootStore.connectionStore.checkVPN());
 
   useEffect(() => {
     void rootStore.homeStore.loadInformationModal();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { useOnFocus } from '../../core/navigation/useOnFocus';
 import type { PushNotification } from '../../core/network/SupportService';
 import { rootStore } from '../../core/stores/rootStore';
 import { AppColors, Colors } from '../../core/styles/AppColors';
@@ -29,20 +30,15 @@ function open(row: PushNotification): boolean {
   });
 }
 
-type FocusSource = { addListener?: (event: 'focus', run: () => void) => unknown };
-
 /**
  * Opens what a tapped notification names, one screen at a time: a tap that lands after a screen has been
  * opened and before the notifications show again (while the opened screen comes in) opens nothing more.
  */
 function useOneOpening(navigation: unknown): (row: PushNotification) => void {
   const opened = useRef(false);
-  useEffect(() => {
-    const unsubscribe = (navigation as FocusSource | undefined)?.addListener?.('focus', () => {
-      opened.current = false;
-    });
-    return typeof unsubscribe === 'function' ? (unsubscribe as () => void) : undefined;
-  }, [navigation]);
+  useOnFocus(navigation, () => {
+    opened.current = false;
+  });
   return useCallback((row: PushNotification) => {
     if (opened.current) return;
     opened.current = open(row);

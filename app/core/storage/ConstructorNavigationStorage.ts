@@ -53,13 +53,11 @@ function treeStatements({ actualDateTime, rows }: TreeRows): SqlStatement[] {
 }
 
 // The tree as this opening of the database last wrote or read it: the tabs are built from it once at the
-// start, and the menus that read it later find it again in a file laid out anew meanwhile.
-const knownTrees = new WeakMap<SqlDatabase, TreeRows>();
+// start, and the menus that read it later find it again in a file laid out anew meanwhile. Its statements
+// are built only when a file is laid out anew, so that reads and writes do no work for it.
+const knownTrees = new WeakMap<SqlDatabase, () => SqlStatement[]>();
 
-keepInNewFile((db) => {
-  const known = knownTrees.get(db);
-  return known ? treeStatements(known) : [];
-});
+keepInNewFile((db) => knownTrees.get(db)?.() ?? []);
 
 export const ConstructorNavigationStorage = {
   /** Replaces the stored tree with the backend's answer; a tree that is not valid leaves the old one. */
@@ -75,7 +73,7 @@ export const ConstructorNavigationStorage = {
         { sql: 'DELETE FROM ConstructorNavigationSchema' },
         ...treeStatements(prepared.value),
       ]);
-      knownTrees.set(db, prepared.value);
+      knownTrees.set(db, () => treeStatements(prepared.value));
     });
   },
 
@@ -90,9 +88,11 @@ export const ConstructorNavigationStorage = {
         `SELECT ${ITEM_FIELDS} FROM ConstructorNavigation WHERE treeId = ? ORDER BY position`,
         [trees[0].id],
       );
-      const items = rows.map(itemOf);
-      knownTrees.set(db, { actualDateTime: trees[0].actualDateTime, rows: items.map(itemRow) });
-      return items;
+      const { actualDateTime } = trees[0];
+      knownTrees.set(db, () =>
+        treeStatements({ actualDateTime, rows: rows.map((row, at) => itemRow(itemOf(row), at)) }),
+      );
+      return rows.map(itemOf);
     });
   },
 
